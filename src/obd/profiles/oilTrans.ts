@@ -126,14 +126,14 @@ function profile(id: string, match: ProfileMatch, handlers: readonly ReadHandler
   return { id, match, handlers };
 }
 
-/** One profile per make word sharing one handler list; id is the prefix and the word. */
+/** One profile per make word sharing one handler list; id is the prefix and the word, hyphenated. */
 function perMake(
   prefix: string,
   makes: readonly string[],
   handlers: readonly ReadHandler[],
   extra: Omit<ProfileMatch, 'make'> = {},
 ): VehicleProfile[] {
-  return makes.map(make => profile(`${prefix}${make}`, { make, ...extra }, handlers));
+  return makes.map(make => profile(`${prefix}${make.replace(/ /g, '-')}`, { make, ...extra }, handlers));
 }
 
 // ---------------------------------------------------------------------------------------------
