@@ -10,6 +10,7 @@ import uiKit from './ui/uiKit';
 import widgets from './ui/widgets';
 import settings from './ui/settings';
 import shell from './ui/shell';
+import profiles from './ui/profiles';
 
 // The UI table is kept in one file per area of the app so that each area's texts sit
 // together; joined here into one table per language.
@@ -23,6 +24,7 @@ export const UI_AREAS: Record<string, TextTable> = {
   widgets,
   settings,
   shell,
+  profiles,
 };
 
 function joinUi(lang: TranslatedLang): Record<string, string> {

@@ -14,6 +14,8 @@ import {
   type HybridHandler,
   type VehicleCtx,
 } from './index';
+import table from '../../i18n/ui/profiles';
+import { TRANSLATED_LANGS } from '../../i18n/types';
 
 function show(list: HybridHandler[]): string[] {
   return list.map(h => `${h.key} ${h.cmd}${h.header ? `@${h.header}` : ''}`);
@@ -242,4 +244,15 @@ describe('resolveHybrid', () => {
     [{ make: '' }, false],
     [{}, false],
   ])('isHybridVehicle %j = %s', (ctx, want) => expect(isHybridVehicle(ctx)).toBe(want));
+});
+
+describe('labels', () => {
+  it('have an entry in every language', () => {
+    const labels = [...Object.values(HYBRID_PARAM_META).map(m => m.label), ...MULTI_PIDS.map(d => d.label)];
+    for (const lang of TRANSLATED_LANGS) {
+      for (const label of labels) {
+        expect(typeof table[lang][label]).toBe('string');
+      }
+    }
+  });
 });
