@@ -17,6 +17,7 @@ import { PID_BY_KEY } from '../pids';
 import { detectBlocks, resolveCandidates, resolveHybrid } from '../profiles';
 import type { HybridParamKey } from '../profiles';
 import { decodeVin } from '../vin';
+import { fetchFreezeFrame } from '../freezeFrame';
 import { setMockDriveStart, snapshotAt } from './drive';
 import type { MockSnapshot } from './drive';
 import { MockObdClient } from './MockObdClient';
@@ -533,5 +534,14 @@ describe('the link procedure on the demo', () => {
     expect(parseVin(await send(client, '0902'))).toBe('JTDKN3DU0A0123456');
     const hybridKeys: HybridParamKey[] = (resolveHybrid(client.vehicle.ctx)?.handlers ?? []).map(h => h.key);
     expect(hybridKeys).toContain('hvCurrent');
+  });
+
+  it('gives the freeze-frame reader the stored frame', async () => {
+    const client = await connected('mock-bmw');
+    const pending = fetchFreezeFrame(client);
+    await jest.advanceTimersByTimeAsync(1000);
+    const frame = await pending;
+    expect(frame?.dtc).toBe('P0301');
+    expect(frame?.rows.find(r => r.label === 'Coolant temp')?.value).toBe('35');
   });
 });
