@@ -4,4 +4,6 @@ export const deployment = {
   apiBaseUrl: 'https://api.velkor.app',
   siteUrl: 'https://velkor.app',
   supportEmail: 'support@velkor.app',
+  // Keyless public reverse geocoding; asked once per installation to pick the first language.
+  reverseGeocodeUrl: 'https://api.bigdatacloud.net/data/reverse-geocode-client',
 } as const;

@@ -14,7 +14,7 @@ import profiles from './ui/profiles';
 
 // The UI table is kept in one file per area of the app so that each area's texts sit
 // together; joined here into one table per language.
-export const UI_AREAS: Record<string, TextTable> = {
+export const UI_AREAS: Readonly<Record<string, TextTable>> = {
   foundation,
   obdCatalog,
   obdLink,
@@ -27,22 +27,41 @@ export const UI_AREAS: Record<string, TextTable> = {
   profiles,
 };
 
-function joinUi(lang: TranslatedLang): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const area of Object.values(UI_AREAS)) {
-    Object.assign(out, area[lang]);
-  }
-  return out;
+function perLanguage(build: (lang: TranslatedLang) => Record<string, string>): TextTable {
+  return Object.fromEntries(TRANSLATED_LANGS.map(lang => [lang, build(lang)])) as TextTable;
 }
 
-export const translations: TextTable = {
-  ka: joinUi('ka'),
-  ru: joinUi('ru'),
-  az: joinUi('az'),
-  hy: joinUi('hy'),
-};
+// Own entries only, so a table can never carry a prototype member into the lookup.
+function copyInto(out: Record<string, string>, from: Record<string, string> | undefined): void {
+  if (!from) {
+    return;
+  }
+  for (const key of Object.keys(from)) {
+    Object.defineProperty(out, key, { value: from[key], enumerable: true, writable: true, configurable: true });
+  }
+}
+
+/** The UI areas joined into one table per language. */
+export function joinAreas(areas: readonly TextTable[]): TextTable {
+  return perLanguage(lang => {
+    const out: Record<string, string> = {};
+    areas.forEach(area => copyInto(out, area[lang]));
+    return out;
+  });
+}
 
 /** Per language: trouble-code entries first, UI entries over them. */
-export const LOOKUP: TextTable = Object.fromEntries(
-  TRANSLATED_LANGS.map(lang => [lang, { ...DTC_TRANSLATIONS[lang], ...translations[lang] }]),
-) as TextTable;
+export function buildLookup(dtc: TextTable, ui: TextTable): TextTable {
+  return perLanguage(lang => {
+    const out: Record<string, string> = {};
+    copyInto(out, dtc[lang]);
+    copyInto(out, ui[lang]);
+    return out;
+  });
+}
+
+export const translations: TextTable = joinAreas(Object.values(UI_AREAS));
+
+export { DTC_TRANSLATIONS };
+
+export const LOOKUP: TextTable = buildLookup(DTC_TRANSLATIONS, translations);

@@ -21,7 +21,8 @@ export function isLangCode(value: unknown): value is LangCode {
   return typeof value === 'string' && LANGUAGES.some(l => l.code === value);
 }
 
-export type TranslateParams = Record<string, string | number>;
+/** Placeholder values; an `undefined` value counts as absent, so its placeholder stays. */
+export type TranslateParams = Readonly<Record<string, string | number | undefined>>;
 
 let activeLang: LangCode = DEFAULT_LANG;
 
@@ -40,11 +41,13 @@ export function interpolate(text: string, params?: TranslateParams): string {
   if (!params) {
     return text;
   }
-  return text.replace(PLACEHOLDER, (whole, name: string) =>
-    Object.hasOwn(params, name) ? String(params[name]) : whole,
-  );
+  return text.replace(PLACEHOLDER, (whole, name: string) => {
+    const value = Object.hasOwn(params, name) ? params[name] : undefined;
+    return value === undefined ? whole : String(value);
+  });
 }
 
+/** The text for `key` in `lang` (default: the active language); the key itself when untranslated. */
 export function translate(key: string, params?: TranslateParams, lang: LangCode = activeLang): string {
   let text = key;
   if (lang !== 'en') {
