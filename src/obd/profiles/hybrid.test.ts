@@ -14,7 +14,7 @@ import {
   type HybridHandler,
   type VehicleCtx,
 } from './index';
-import table from '../../i18n/ui/profiles';
+import { LOOKUP } from '../../i18n/tables';
 import { TRANSLATED_LANGS } from '../../i18n/types';
 
 function show(list: HybridHandler[]): string[] {
@@ -251,7 +251,7 @@ describe('labels', () => {
     const labels = [...Object.values(HYBRID_PARAM_META).map(m => m.label), ...MULTI_PIDS.map(d => d.label)];
     for (const lang of TRANSLATED_LANGS) {
       for (const label of labels) {
-        expect(typeof table[lang][label]).toBe('string');
+        expect(Object.hasOwn(LOOKUP[lang], label)).toBe(true);
       }
     }
   });
