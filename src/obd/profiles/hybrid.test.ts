@@ -45,7 +45,8 @@ describe('pack parameters', () => {
     ['hvBlockDelta', 5.01, false],
     ['hvBlockMin', NaN, false],
     ['hvBlockMax', Infinity, false],
-  ] as const)('%s %d plausible: %s', (key, v, want) => expect(isPlausibleHybrid(key, v)).toBe(want));
+    ['constructor', 1, false],
+  ] as const)('%s %d plausible: %s', (key, v, want) => expect(isPlausibleHybrid(key as 'hvSoc', v)).toBe(want));
 
   it('rejects an oil temperature of 250 °C and a missing value', () => {
     const oilDef = MULTI_PIDS[0];

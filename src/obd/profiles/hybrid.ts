@@ -56,6 +56,9 @@ export const MULTI_PIDS: readonly MultiPidDef[] = [
 
 /** Whether a decoded value may be published under the pack parameter `key`. */
 export function isPlausibleHybrid(key: HybridParamKey, value: number | null | undefined): value is number {
+  if (!Object.hasOwn(HYBRID_PARAM_META, key)) {
+    return false;
+  }
   const meta = HYBRID_PARAM_META[key];
   return typeof value === 'number' && Number.isFinite(value) && value >= meta.min && value <= meta.max;
 }
