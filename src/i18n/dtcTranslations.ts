@@ -1,4 +1,5 @@
 import type { TextTable } from './types';
+import ka from './dtcTranslations.ka';
 import ru from './dtcTranslations.ru';
 
 /**
@@ -6,7 +7,7 @@ import ru from './dtcTranslations.ru';
  * catalogue texts that stand in the UI table (ui/dtcCatalog.ts) are not repeated here.
  */
 export const DTC_TRANSLATIONS: TextTable = {
-  ka: {},
+  ka,
   ru,
   az: {},
   hy: {},

@@ -4,7 +4,70 @@ import type { TextTable } from '../types';
 // fallback and the codes drivers meet most (misfires, lean mixture, catalyst, thermostat). Every
 // other catalogue text is in the trouble-code table; no text is in both.
 const table: TextTable = {
-  ka: {},
+  ka: {
+    // Modules
+    'Powertrain': 'ძალური აგრეგატი',
+    'Chassis': 'შასი',
+    'Body': 'ძარა',
+    'Network': 'ქსელი',
+    // Generic fallback
+    'Generic trouble code — see service manual': 'ზოგადი შეცდომის კოდი — იხილეთ სერვისის სახელმძღვანელო',
+    'Manufacturer-specific trouble code': 'მწარმოებლის სპეციფიკური შეცდომის კოდი',
+    "Refer to the vehicle's service manual": 'მიმართეთ ავტომობილის სერვისის სახელმძღვანელოს',
+    "Look up the manufacturer's definition of the code": 'მოძებნეთ კოდის მწარმოებლისეული განმარტება',
+    'Inspect the related circuit or sensor': 'შეამოწმეთ შესაბამისი წრედი ან სენსორი',
+    // P0300
+    'Random/Multiple Cylinder Misfire Detected': 'აღმოჩენილია შემთხვევითი/მრავალჯერადი ანთების გამოტოვება',
+    'Worn spark plugs': 'გაცვეთილი ანთების სანთლები',
+    'Faulty ignition coil': 'გაუმართავი ანთების კოჭა',
+    'Vacuum leak': 'ჰაერის შეწოვა (ვაკუუმის გაჟონვა)',
+    'Low fuel pressure': 'საწვავის დაბალი წნევა',
+    'Inspect and replace the spark plugs': 'დაათვალიერეთ და შეცვალეთ ანთების სანთლები',
+    'Check the ignition coils': 'შეამოწმეთ ანთების კოჭები',
+    'Check for vacuum leaks': 'შეამოწმეთ ჰაერის შეწოვა',
+    'Test the fuel pressure': 'შეამოწმეთ საწვავის წნევა',
+    // Cylinder misfire
+    'Misfire Detected · Cylinder 1': 'აღმოჩენილია ანთების გამოტოვება · ცილინდრი 1',
+    'Clogged or leaking fuel injector': 'დაბინძურებული ან გაჟონვადი ინჟექტორი',
+    'Low compression': 'დაბალი კომპრესია',
+    'Swap the coil with another cylinder to see if the misfire follows': 'გადაიტანეთ კოჭა სხვა ცილინდრზე და ნახეთ, გადაჰყვება თუ არა გამოტოვება',
+    'Test the fuel injector': 'შეამოწმეთ ინჟექტორი',
+    'Do a compression test': 'გაზომეთ კომპრესია',
+    'Misfire Detected · Cylinder 2': 'აღმოჩენილია ანთების გამოტოვება · ცილინდრი 2',
+    'Misfire Detected · Cylinder 3': 'აღმოჩენილია ანთების გამოტოვება · ცილინდრი 3',
+    'Misfire Detected · Cylinder 4': 'აღმოჩენილია ანთების გამოტოვება · ცილინდრი 4',
+    'Misfire Detected · Cylinder 5': 'აღმოჩენილია ანთების გამოტოვება · ცილინდრი 5',
+    'Misfire Detected · Cylinder 6': 'აღმოჩენილია ანთების გამოტოვება · ცილინდრი 6',
+    'Misfire Detected · Cylinder 7': 'აღმოჩენილია ანთების გამოტოვება · ცილინდრი 7',
+    'Misfire Detected · Cylinder 8': 'აღმოჩენილია ანთების გამოტოვება · ცილინდრი 8',
+    // Mixture too lean
+    'System Too Lean · Bank 1': 'ნარევი ზედმეტად ღარიბია · რიგი 1',
+    'Dirty or faulty MAF sensor': 'დაბინძურებული ან გაუმართავი MAF სენსორი',
+    'Weak fuel pump or clogged fuel filter': 'სუსტი საწვავის ტუმბო ან გაჭედილი საწვავის ფილტრი',
+    'Exhaust leak before the O₂ sensor': 'გამონაბოლქვის გაჟონვა O₂ სენსორამდე',
+    'Clean the MAF sensor': 'გაწმინდეთ MAF სენსორი',
+    'System Too Lean · Bank 2': 'ნარევი ზედმეტად ღარიბია · რიგი 2',
+    // Catalyst efficiency
+    'Catalyst System Efficiency Below Threshold · Bank 1': 'კატალიზატორის ეფექტურობა ზღვარზე დაბალია · რიგი 1',
+    'Worn catalytic converter': 'გაცვეთილი კატალიზატორი',
+    'Faulty rear O₂ sensor': 'გაუმართავი უკანა O₂ სენსორი',
+    'Exhaust leak': 'გამონაბოლქვის გაჟონვა',
+    'Catalyst damaged by misfires or burning oil': 'კატალიზატორი დაზიანებულია ანთების გამოტოვებით ან ზეთის წვით',
+    'Fix any misfire or mixture codes first': 'ჯერ აღმოფხვარით ანთების გამოტოვებისა და ნარევის კოდები',
+    'Check for exhaust leaks': 'შეამოწმეთ გამონაბოლქვის გაჟონვა',
+    'Test the rear O₂ sensor': 'შეამოწმეთ უკანა O₂ სენსორი',
+    'Replace the catalytic converter': 'შეცვალეთ კატალიზატორი',
+    'Catalyst System Efficiency Below Threshold · Bank 2': 'კატალიზატორის ეფექტურობა ზღვარზე დაბალია · რიგი 2',
+    // Slow warm-up
+    'Coolant Thermostat · Coolant Temperature Below Thermostat Regulating Temperature': 'თერმოსტატი · გამაგრილებლის ტემპერატურა თერმოსტატის სამუშაო ტემპერატურაზე დაბალია',
+    'Thermostat stuck open': 'თერმოსტატი ღია მდგომარეობაში გაიჭედა',
+    'Low coolant level': 'გამაგრილებელი სითხის დაბალი დონე',
+    'Faulty coolant temperature sensor': 'გაუმართავი გამაგრილებლის ტემპერატურის სენსორი',
+    'Very cold weather': 'ძალიან ცივი ამინდი',
+    'Check the coolant level': 'შეამოწმეთ გამაგრილებელი სითხის დონე',
+    'Replace the thermostat': 'შეცვალეთ თერმოსტატი',
+    'Test the coolant temperature sensor': 'შეამოწმეთ გამაგრილებლის ტემპერატურის სენსორი',
+  },
   ru: {
     // Modules
     'Powertrain': 'Силовой агрегат',
