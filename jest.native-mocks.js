@@ -5,3 +5,61 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The real provider waits for native insets before rendering its children.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// react-native-ble-plx: the real central loads under Jest but never runs; tests of the
+// Bluetooth client give it the fake central from src/platform/testing/fakeBleCentral.ts.
+jest.mock('react-native-ble-plx', () => {
+  const unavailable = () => Promise.reject(new Error('Bluetooth is not available under Jest'));
+  const subscription = { remove: () => {} };
+  class BleManager {
+    state() {
+      return Promise.resolve('Unsupported');
+    }
+    onStateChange() {
+      return subscription;
+    }
+    onDeviceDisconnected() {
+      return subscription;
+    }
+    monitorCharacteristicForDevice() {
+      return subscription;
+    }
+    startDeviceScan() {
+      return unavailable();
+    }
+    stopDeviceScan() {
+      return Promise.resolve();
+    }
+    connectedDevices() {
+      return Promise.resolve([]);
+    }
+    destroy() {
+      return Promise.resolve();
+    }
+  }
+  for (const name of [
+    'enable',
+    'devices',
+    'connectToDevice',
+    'cancelDeviceConnection',
+    'isDeviceConnected',
+    'discoverAllServicesAndCharacteristicsForDevice',
+    'servicesForDevice',
+    'characteristicsForDevice',
+    'writeCharacteristicWithResponseForDevice',
+    'writeCharacteristicWithoutResponseForDevice',
+  ]) {
+    BleManager.prototype[name] = unavailable;
+  }
+  return {
+    BleManager,
+    BleErrorCode: { OperationCancelled: 2 },
+    State: {
+      Unknown: 'Unknown',
+      Resetting: 'Resetting',
+      Unsupported: 'Unsupported',
+      Unauthorized: 'Unauthorized',
+      PoweredOff: 'PoweredOff',
+      PoweredOn: 'PoweredOn',
+    },
+  };
+});
