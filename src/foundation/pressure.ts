@@ -24,7 +24,11 @@ export function isPressureUnit(value: unknown): value is PressureUnit {
   return value === 'bar' || value === 'kPa' || value === 'psi';
 }
 
-export function convertPressure(value: number, from: PressureUnit, to: PressureUnit): number {
+export function convertPressure(
+  value: number,
+  from: PressureUnit,
+  to: PressureUnit,
+): number {
   // Same unit: the very value, so nothing drifts through a round trip via kPa.
   if (from === to) {
     return value;
@@ -44,7 +48,15 @@ export function pressureDecimals(value: number, unit: PressureUnit): number {
   return magnitude < 10 ? 1 : 0;
 }
 
-export function formatPressure(value: number, from: PressureUnit, display: PressureUnit): PressureDisplay {
+export function formatPressure(
+  value: number,
+  from: PressureUnit,
+  display: PressureUnit,
+): PressureDisplay {
   const converted = convertPressure(value, from, display);
-  return { value: converted, decimals: pressureDecimals(converted, display), unit: display };
+  return {
+    value: converted,
+    decimals: pressureDecimals(converted, display),
+    unit: display,
+  };
 }

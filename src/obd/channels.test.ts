@@ -50,7 +50,9 @@ describe('catalogue', () => {
     for (const key of Object.keys(PID_BY_KEY)) {
       expect(CHANNEL_BY_KEY[key]).toBeDefined();
     }
-    expect(CHANNELS.filter(c => c.pressure).map(c => [c.key, c.pressure])).toEqual([
+    expect(
+      CHANNELS.filter(c => c.pressure).map(c => [c.key, c.pressure]),
+    ).toEqual([
       ['boost', 'kPa'],
       ['map', 'kPa'],
       ['baro', 'kPa'],
@@ -63,10 +65,15 @@ describe('catalogue', () => {
 
 describe('readChannel and channelValue', () => {
   const T = 1_700_000_000_000;
-  const getter = (readings: Record<string, LiveReading>) => (key: string) => readings[key] ?? null;
+  const getter = (readings: Record<string, LiveReading>) => (key: string) =>
+    readings[key] ?? null;
 
   it.each<[string, Record<string, LiveReading>, LiveReading | null]>([
-    ['map and baro', { map: { v: 150, at: T }, baro: { v: 100, at: T - 60_000 } }, { v: 50, at: T }],
+    [
+      'map and baro',
+      { map: { v: 150, at: T }, baro: { v: 100, at: T - 60_000 } },
+      { v: 50, at: T },
+    ],
     ['map without baro', { map: { v: 150, at: T } }, { v: 49, at: T }],
     ['baro without map', { baro: { v: 100, at: T } }, null],
     ['a NaN map reading', { map: { v: Number.NaN, at: T } }, null],
@@ -75,7 +82,10 @@ describe('readChannel and channelValue', () => {
   });
 
   it('passes other keys through', () => {
-    expect(readChannel(getter({ rpm: { v: 900, at: T } }), 'rpm')).toEqual({ v: 900, at: T });
+    expect(readChannel(getter({ rpm: { v: 900, at: T } }), 'rpm')).toEqual({
+      v: 900,
+      at: T,
+    });
     expect(readChannel(getter({}), 'rpm')).toBeNull();
   });
 
@@ -93,8 +103,14 @@ describe('readChannel and channelValue', () => {
 
 describe('pollKeysFor', () => {
   it.each([
-    [['boost', 'map', 'rpm'], ['map', 'baro', 'rpm']],
-    [['rpm', 'boost', 'baro'], ['rpm', 'map', 'baro']],
+    [
+      ['boost', 'map', 'rpm'],
+      ['map', 'baro', 'rpm'],
+    ],
+    [
+      ['rpm', 'boost', 'baro'],
+      ['rpm', 'map', 'baro'],
+    ],
     [['rpm', 'rpm'], ['rpm']],
     [[], []],
   ])('%j → %j', (keys, expected) => {
@@ -127,7 +143,11 @@ describe('formatting readings', () => {
     expect(displayUnit(channel('map'), 'psi')).toBe('psi');
     expect(displayUnit(channel('gear'), 'psi')).toBe('');
     expect(displayUnit(channel('speed'), 'psi')).toBe('km/h');
-    expect(displayReading(90.25, channel('coolant'), 'psi')).toEqual({ value: 90.25, decimals: 1, unit: '°C' });
+    expect(displayReading(90.25, channel('coolant'), 'psi')).toEqual({
+      value: 90.25,
+      decimals: 1,
+      unit: '°C',
+    });
   });
 });
 

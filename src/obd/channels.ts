@@ -6,7 +6,14 @@ import { deriveBoostKpa } from './pids';
 import { toFixedAway } from './numberFormat';
 import type { LiveReading } from './types';
 
-export const CHANNEL_GROUPS = ['Engine', 'Drivetrain', 'Temps', 'Fuel & Air', 'Electrical', 'Hybrid battery'] as const;
+export const CHANNEL_GROUPS = [
+  'Engine',
+  'Drivetrain',
+  'Temps',
+  'Fuel & Air',
+  'Electrical',
+  'Hybrid battery',
+] as const;
 export type ChannelGroup = (typeof CHANNEL_GROUPS)[number];
 
 export interface ChannelDef {
@@ -32,8 +39,20 @@ export interface ChannelDef {
 /** Sample period of recordings (logger sampler, race recorder). */
 export const SAMPLE_MS = 200;
 
-type Row = [string, string, string, number, number, number, string, ChannelGroup, string, ('kPa' | 'bar')?];
+type Row = [
+  string,
+  string,
+  string,
+  number,
+  number,
+  number,
+  string,
+  ChannelGroup,
+  string,
+  ('kPa' | 'bar')?,
+];
 
+// prettier-ignore
 const FIXED: readonly Row[] = [
   ['rpm', 'Engine RPM', 'rpm', 0, 8000, 0, '#00E5FF', 'Engine', 'gauge'],
   ['load', 'Engine load', '%', 0, 100, 0, '#5B8DEF', 'Engine', 'engine'],
@@ -63,21 +82,42 @@ const FIXED: readonly Row[] = [
   ['batt', 'Battery', 'V', 11, 15, 1, '#FACC15', 'Electrical', 'battery'],
 ];
 
-const HYBRID_COLORS = ['#4ADE80', '#22D3EE', '#38BDF8', '#FB923C', '#F472B6', '#E879F9', '#FACC15'];
+const HYBRID_COLORS = [
+  '#4ADE80',
+  '#22D3EE',
+  '#38BDF8',
+  '#FB923C',
+  '#F472B6',
+  '#E879F9',
+  '#FACC15',
+];
 
 export const CHANNELS: readonly ChannelDef[] = [
-  ...FIXED.map(([key, label, unit, min, max, dec, color, group, icon, pressure]): ChannelDef => ({
-    key,
-    label,
-    unit,
-    min,
-    max,
-    dec,
-    color,
-    group,
-    icon,
-    ...(pressure ? { pressure } : {}),
-  })),
+  ...FIXED.map(
+    ([
+      key,
+      label,
+      unit,
+      min,
+      max,
+      dec,
+      color,
+      group,
+      icon,
+      pressure,
+    ]): ChannelDef => ({
+      key,
+      label,
+      unit,
+      min,
+      max,
+      dec,
+      color,
+      group,
+      icon,
+      ...(pressure ? { pressure } : {}),
+    }),
+  ),
   ...HYBRID_PARAM_KEYS.map((key, i): ChannelDef => {
     const meta = HYBRID_PARAM_META[key];
     return {
@@ -95,18 +135,29 @@ export const CHANNELS: readonly ChannelDef[] = [
 ];
 
 /** Without a prototype, so keys read back from storage can't reach Object's members. */
-export const CHANNEL_BY_KEY: Readonly<Partial<Record<string, ChannelDef>>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, ChannelDef>, Object.fromEntries(CHANNELS.map(c => [c.key, c]))),
-);
+export const CHANNEL_BY_KEY: Readonly<Partial<Record<string, ChannelDef>>> =
+  Object.freeze(
+    Object.assign(
+      Object.create(null) as Record<string, ChannelDef>,
+      Object.fromEntries(CHANNELS.map(c => [c.key, c])),
+    ),
+  );
 
 export type ReadingGetter = (key: string) => LiveReading | null | undefined;
 
-function usable(reading: LiveReading | null | undefined): reading is LiveReading {
-  return !!reading && typeof reading.v === 'number' && Number.isFinite(reading.v);
+function usable(
+  reading: LiveReading | null | undefined,
+): reading is LiveReading {
+  return (
+    !!reading && typeof reading.v === 'number' && Number.isFinite(reading.v)
+  );
 }
 
 /** The latest reading of a channel; "boost" is derived from the manifold reading and its time. */
-export function readChannel(get: ReadingGetter, key: string): LiveReading | null {
+export function readChannel(
+  get: ReadingGetter,
+  key: string,
+): LiveReading | null {
   if (key !== 'boost') {
     const reading = get(key);
     return usable(reading) ? reading : null;
@@ -121,7 +172,10 @@ export function readChannel(get: ReadingGetter, key: string): LiveReading | null
   return v === null ? null : { v, at: map.at };
 }
 
-function ownNumber(snapshot: Readonly<Record<string, number>>, key: string): number | null {
+function ownNumber(
+  snapshot: Readonly<Record<string, number>>,
+  key: string,
+): number | null {
   if (!snapshot || !Object.hasOwn(snapshot, key)) {
     return null;
   }
@@ -129,9 +183,15 @@ function ownNumber(snapshot: Readonly<Record<string, number>>, key: string): num
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
 
-export function channelValue(snapshot: Readonly<Record<string, number>>, key: string): number | null {
+export function channelValue(
+  snapshot: Readonly<Record<string, number>>,
+  key: string,
+): number | null {
   if (key === 'boost') {
-    return deriveBoostKpa(ownNumber(snapshot, 'map'), ownNumber(snapshot, 'baro'));
+    return deriveBoostKpa(
+      ownNumber(snapshot, 'map'),
+      ownNumber(snapshot, 'baro'),
+    );
   }
   return ownNumber(snapshot, key);
 }
@@ -155,7 +215,11 @@ export interface ReadingDisplay {
   unit: string;
 }
 
-export function displayReading(value: number, def: ChannelDef, pressureUnit: PressureUnit): ReadingDisplay {
+export function displayReading(
+  value: number,
+  def: ChannelDef,
+  pressureUnit: PressureUnit,
+): ReadingDisplay {
   if (def.pressure) {
     return formatPressure(value, def.pressure, pressureUnit);
   }
@@ -163,16 +227,26 @@ export function displayReading(value: number, def: ChannelDef, pressureUnit: Pre
 }
 
 /** The reading as text with its decimals; "—" for a value that is not a finite number. */
-export function formatReading(value: number, def: ChannelDef, pressureUnit: PressureUnit): string {
+export function formatReading(
+  value: number,
+  def: ChannelDef,
+  pressureUnit: PressureUnit,
+): string {
   const shown = displayReading(value, def, pressureUnit);
   return toFixedAway(shown.value, shown.decimals);
 }
 
-export function displayUnit(def: ChannelDef, pressureUnit: PressureUnit): string {
+export function displayUnit(
+  def: ChannelDef,
+  pressureUnit: PressureUnit,
+): string {
   return def.pressure ? pressureUnit : def.unit;
 }
 
 /** The vehicle's own forced-induction flag when known, else what the link has seen. */
-export function boostRelevant(forcedInduction: boolean | null | undefined, boostSeen: boolean): boolean {
+export function boostRelevant(
+  forcedInduction: boolean | null | undefined,
+  boostSeen: boolean,
+): boolean {
   return forcedInduction ?? boostSeen;
 }

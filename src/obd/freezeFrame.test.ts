@@ -4,7 +4,10 @@ import { FREEZE_LABELS, fetchFreezeFrame } from './freezeFrame';
 type Answer = string | Error;
 
 /** A client that answers each command from a script; unscripted commands get "NO DATA". */
-function scriptedClient(script: Record<string, Answer>, fallback: Answer = 'NO DATA\r\r>') {
+function scriptedClient(
+  script: Record<string, Answer>,
+  fallback: Answer = 'NO DATA\r\r>',
+) {
   const sent: Array<[string, number | undefined]> = [];
   const client: ObdClient = {
     isPoweredOn: async () => true,
@@ -18,7 +21,9 @@ function scriptedClient(script: Record<string, Answer>, fallback: Answer = 'NO D
     connect: async () => {},
     sendCommand: async (command, timeoutMs) => {
       sent.push([command, timeoutMs]);
-      const answer = Object.hasOwn(script, command) ? script[command] : fallback;
+      const answer = Object.hasOwn(script, command)
+        ? script[command]
+        : fallback;
       if (answer instanceof Error) {
         throw answer;
       }
@@ -82,7 +87,10 @@ describe('fetchFreezeFrame', () => {
   });
 
   it('gives none after one request when no frame is stored', async () => {
-    const { client, sent } = scriptedClient({ '020200': '42 02 00 00 00\r\r>' }, '42 0C 00 0B B8\r>');
+    const { client, sent } = scriptedClient(
+      { '020200': '42 02 00 00 00\r\r>' },
+      '42 0C 00 0B B8\r>',
+    );
     expect(await fetchFreezeFrame(client)).toBeNull();
     expect(sent.map(([c]) => c)).toEqual(['020200']);
   });
@@ -94,11 +102,16 @@ describe('fetchFreezeFrame', () => {
     });
     const frame = await fetchFreezeFrame(client);
     expect(frame?.dtc).toBe('P0171');
-    expect(frame?.rows).toEqual([{ label: 'Vehicle speed', value: '0', unit: 'km/h' }]);
+    expect(frame?.rows).toEqual([
+      { label: 'Vehicle speed', value: '0', unit: 'km/h' },
+    ]);
   });
 
   it('still reads the values when the code request times out', async () => {
-    const { client, sent } = scriptedClient({ '020200': timeout(), '020C00': '42 0C 00 1A F8\r>' });
+    const { client, sent } = scriptedClient({
+      '020200': timeout(),
+      '020C00': '42 0C 00 1A F8\r>',
+    });
     expect(await fetchFreezeFrame(client)).toEqual({
       dtc: '',
       rows: [{ label: 'Engine RPM', value: '1726', unit: 'rpm' }],
@@ -112,8 +125,13 @@ describe('fetchFreezeFrame', () => {
     ['0x00', '00', '-100'],
     ['0xFF', 'FF', '+99'],
   ])('writes short fuel trim %s as %s', async (_name, byte, text) => {
-    const { client } = scriptedClient({ '020200': '42 02 00 01 33\r>', '020600': `42 06 00 ${byte}\r>` });
-    expect((await fetchFreezeFrame(client))?.rows).toEqual([{ label: 'Short fuel trim', value: text, unit: '%' }]);
+    const { client } = scriptedClient({
+      '020200': '42 02 00 01 33\r>',
+      '020600': `42 06 00 ${byte}\r>`,
+    });
+    expect((await fetchFreezeFrame(client))?.rows).toEqual([
+      { label: 'Short fuel trim', value: text, unit: '%' },
+    ]);
   });
 
   it('skips values with too few bytes', async () => {
@@ -123,7 +141,9 @@ describe('fetchFreezeFrame', () => {
       '021000': '42 10 00\r>',
       '020D00': '42 0D 00 14\r>',
     });
-    expect((await fetchFreezeFrame(client))?.rows).toEqual([{ label: 'Vehicle speed', value: '20', unit: 'km/h' }]);
+    expect((await fetchFreezeFrame(client))?.rows).toEqual([
+      { label: 'Vehicle speed', value: '20', unit: 'km/h' },
+    ]);
   });
 
   it('gives none when the car answers NO DATA everywhere', async () => {
@@ -143,7 +163,9 @@ describe('fetchFreezeFrame', () => {
     ['a "?"', '?\r>'],
   ])('fails when every request gets %s', async (_name, answer) => {
     const { client } = scriptedClient({}, answer);
-    await expect(fetchFreezeFrame(client)).rejects.toThrow('Freeze frame read failed.');
+    await expect(fetchFreezeFrame(client)).rejects.toThrow(
+      'Freeze frame read failed.',
+    );
   });
 
   it('stops requesting when the connection is no longer current', async () => {

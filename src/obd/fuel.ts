@@ -40,7 +40,9 @@ const BY_CODE = new Map(FUEL_TYPES.map(type => [type.code, type]));
 
 /** The distinct label parts, in order of first appearance: the translation keys. */
 export const FUEL_TERMS: readonly string[] = [
-  ...new Set(FUEL_TYPES.flatMap(type => type.label.split(FUEL_LABEL_SEPARATOR))),
+  ...new Set(
+    FUEL_TYPES.flatMap(type => type.label.split(FUEL_LABEL_SEPARATOR)),
+  ),
 ];
 
 /** 0 ("not available") and anything above 23 are not fuel types. */
@@ -62,12 +64,17 @@ export function fuelTypeHybrid(code: number | null | undefined): true | null {
 }
 
 /** True or null, never false: null leaves the decision to the link's boost evidence. */
-export function fuelTypeForcedInduction(code: number | null | undefined): true | null {
+export function fuelTypeForcedInduction(
+  code: number | null | undefined,
+): true | null {
   return lookup(code)?.forcedInduction ?? null;
 }
 
 /** Translates a label part by part. */
-export function translateFuel(label: string, translate: (text: string) => string): string {
+export function translateFuel(
+  label: string,
+  translate: (text: string) => string,
+): string {
   return label
     .split(FUEL_LABEL_SEPARATOR)
     .map(part => translate(part))

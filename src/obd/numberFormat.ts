@@ -7,7 +7,9 @@ export function toFixedAway(value: number, decimals: number): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     return NO_VALUE;
   }
-  const d = Number.isFinite(decimals) ? Math.min(20, Math.max(0, Math.trunc(decimals))) : 0;
+  const d = Number.isFinite(decimals)
+    ? Math.min(20, Math.max(0, Math.trunc(decimals)))
+    : 0;
   const magnitude = Math.abs(value);
   // Shortest decimal digits of the number, shifted by d through the exponent: no float scaling.
   const [mantissa, exponent] = magnitude.toExponential().split('e');

@@ -26,8 +26,12 @@ const VIN = '1G1JC5444R7252367';
 
 describe('cleanResponse and isErrorResponse', () => {
   it('drops the prompt, blank lines, SEARCHING... and surrounding blanks', () => {
-    expect(cleanResponse('SEARCHING...\r\n\r\n  41 0C 1A F8 \r\r>')).toEqual(['41 0C 1A F8']);
-    expect(cleanResponse('searching...\n>41 0C 1A F8\n>')).toEqual(['41 0C 1A F8']);
+    expect(cleanResponse('SEARCHING...\r\n\r\n  41 0C 1A F8 \r\r>')).toEqual([
+      '41 0C 1A F8',
+    ]);
+    expect(cleanResponse('searching...\n>41 0C 1A F8\n>')).toEqual([
+      '41 0C 1A F8',
+    ]);
     expect(cleanResponse('>')).toEqual([]);
   });
 
@@ -50,7 +54,11 @@ describe('parseServiceBytes / parsePidBytes', () => {
     ['11-bit header', reply('7E8 04 41 0C 1A F8'), [0x1a, 0xf8]],
     ['headers without blanks', reply('7E804410C1AF8'), [0x1a, 0xf8]],
     ['29-bit header', reply('18 DA F1 10 04 41 0C 1A F8'), [0x1a, 0xf8]],
-    ['after SEARCHING... and echo', reply('010C', 'SEARCHING...', '41 0C 1A F8'), [0x1a, 0xf8]],
+    [
+      'after SEARCHING... and echo',
+      reply('010C', 'SEARCHING...', '41 0C 1A F8'),
+      [0x1a, 0xf8],
+    ],
     ['prefix only', reply('41 0C'), []],
     ['prefix broken over two lines', reply('4', '1 0C 1A F8'), [0x1a, 0xf8]],
     ['lower case', reply('41 0c 1a f8'), [0x1a, 0xf8]],
@@ -63,18 +71,26 @@ describe('parseServiceBytes / parsePidBytes', () => {
   });
 
   it('puts the first answering line first; later lines follow', () => {
-    const bytes = parseServiceBytes(reply('7E8 04 41 0C 1A F8', '7E9 04 41 0C 1B 00'), '410C');
+    const bytes = parseServiceBytes(
+      reply('7E8 04 41 0C 1A F8', '7E9 04 41 0C 1B 00'),
+      '410C',
+    );
     expect(bytes?.slice(0, 2)).toEqual([0x1a, 0xf8]);
   });
 
   it('reads a service 22 reply after its header', () => {
-    expect(parseServiceBytes(reply('7EC 05 62 F4 5C 8A'), '62f45c')).toEqual([0x8a]);
+    expect(parseServiceBytes(reply('7EC 05 62 F4 5C 8A'), '62f45c')).toEqual([
+      0x8a,
+    ]);
   });
 
   it('strips the frame number of a multi-frame line before searching', () => {
-    expect(parseServiceBytes(reply('00B', '0: 41 0C 1A F8 0D 32', '1: 05 7B'), '410C')).toEqual([
-      0x1a, 0xf8, 0x0d, 0x32, 0x05, 0x7b,
-    ]);
+    expect(
+      parseServiceBytes(
+        reply('00B', '0: 41 0C 1A F8 0D 32', '1: 05 7B'),
+        '410C',
+      ),
+    ).toEqual([0x1a, 0xf8, 0x0d, 0x32, 0x05, 0x7b]);
   });
 });
 
@@ -104,33 +120,95 @@ describe('decodeDtc', () => {
 
 describe('parseDtcReply', () => {
   it.each<[string, string, boolean | undefined, string[], boolean]>([
-    ['CAN single frame', reply('43 02 01 33 01 71'), true, ['P0133', 'P0171'], true],
-    ['CAN with header', reply('7E8 06 43 02 01 33 01 71'), true, ['P0133', 'P0171'], true],
-    ['older protocol, zero filler', reply('43 01 33 00 00 00 00', '43 01 71 00 00 00 00'), false, ['P0133', 'P0171'], true],
+    [
+      'CAN single frame',
+      reply('43 02 01 33 01 71'),
+      true,
+      ['P0133', 'P0171'],
+      true,
+    ],
+    [
+      'CAN with header',
+      reply('7E8 06 43 02 01 33 01 71'),
+      true,
+      ['P0133', 'P0171'],
+      true,
+    ],
+    [
+      'older protocol, zero filler',
+      reply('43 01 33 00 00 00 00', '43 01 71 00 00 00 00'),
+      false,
+      ['P0133', 'P0171'],
+      true,
+    ],
     ['no codes', reply('43 00'), true, [], true],
     ['NO DATA', reply('NO DATA'), true, [], true],
-    ['SEARCHING then NO DATA', reply('SEARCHING...', 'NO DATA'), undefined, [], true],
+    [
+      'SEARCHING then NO DATA',
+      reply('SEARCHING...', 'NO DATA'),
+      undefined,
+      [],
+      true,
+    ],
     ['CAN ERROR', reply('CAN ERROR'), true, [], false],
     ['STOPPED', reply('43 01 01 33', 'STOPPED'), true, [], false],
     ['?', reply('?'), undefined, [], false],
-    ['same code from two ECUs', reply('7E8 04 43 01 01 33', '7E9 04 43 01 01 33'), true, ['P0133'], true],
-    ['no flag, odd byte count: counted', reply('43 01 01 33'), undefined, ['P0133'], true],
-    ['no flag, even byte count: pairs', reply('43 01 33 00 00'), undefined, ['P0133'], true],
+    [
+      'same code from two ECUs',
+      reply('7E8 04 43 01 01 33', '7E9 04 43 01 01 33'),
+      true,
+      ['P0133'],
+      true,
+    ],
+    [
+      'no flag, odd byte count: counted',
+      reply('43 01 01 33'),
+      undefined,
+      ['P0133'],
+      true,
+    ],
+    [
+      'no flag, even byte count: pairs',
+      reply('43 01 33 00 00'),
+      undefined,
+      ['P0133'],
+      true,
+    ],
     ['other service only', reply('41 00 BE 1F A8 13'), undefined, [], false],
-    ['count limits the pairs', reply('43 01 01 33 01 71'), true, ['P0133'], true],
+    [
+      'count limits the pairs',
+      reply('43 01 01 33 01 71'),
+      true,
+      ['P0133'],
+      true,
+    ],
   ])('%s', (_name, text, can, codes, answered) => {
     expect(parseDtcReply(text, 0x43, can)).toEqual({ codes, answered });
   });
 
   it('reads pending and permanent codes by their response byte', () => {
-    expect(parseDtcReply(reply('47 01 03 00'), 0x47, true).codes).toEqual(['P0300']);
-    expect(parseDtcReply(reply('4A 01 C1 00'), 0x4a, true).codes).toEqual(['U0100']);
-    expect(parseDtcReply(reply('43 01 03 00'), 0x47, true)).toEqual({ codes: [], answered: false });
+    expect(parseDtcReply(reply('47 01 03 00'), 0x47, true).codes).toEqual([
+      'P0300',
+    ]);
+    expect(parseDtcReply(reply('4A 01 C1 00'), 0x4a, true).codes).toEqual([
+      'U0100',
+    ]);
+    expect(parseDtcReply(reply('43 01 03 00'), 0x47, true)).toEqual({
+      codes: [],
+      answered: false,
+    });
   });
 
   it('cuts a multi-frame message at its length line', () => {
-    const text = reply('00A', '0: 43 04 01 33 01 71', '1: 02 17 03 00 00 00 00');
-    expect(parseDtcReply(text, 0x43, true)).toEqual({ codes: ['P0133', 'P0171', 'P0217', 'P0300'], answered: true });
+    const text = reply(
+      '00A',
+      '0: 43 04 01 33 01 71',
+      '1: 02 17 03 00 00 00 00',
+    );
+    expect(parseDtcReply(text, 0x43, true)).toEqual({
+      codes: ['P0133', 'P0171', 'P0217', 'P0300'],
+      answered: true,
+    });
   });
 
   it('assembles two ECUs whose length lines come first and whose frames interleave', () => {
@@ -142,23 +220,55 @@ describe('parseDtcReply', () => {
       '1: 02 17 03 00 00 00 00',
       '1: 01 02 00 00 00 00 00',
     );
-    expect(parseDtcReply(text).codes).toEqual(['P0133', 'P0171', 'P0217', 'P0300', 'U0100', 'P0420', 'P0102']);
+    expect(parseDtcReply(text).codes).toEqual([
+      'P0133',
+      'P0171',
+      'P0217',
+      'P0300',
+      'U0100',
+      'P0420',
+      'P0102',
+    ]);
   });
 
   it('takes a single-frame ECU beside a multi-frame one', () => {
-    const text = reply('00A', '0: 43 04 01 33 01 71', '1: 02 17 03 00 00 00 00', '43 01 04 20');
-    expect(parseDtcReply(text).codes).toEqual(['P0133', 'P0171', 'P0217', 'P0300', 'P0420']);
+    const text = reply(
+      '00A',
+      '0: 43 04 01 33 01 71',
+      '1: 02 17 03 00 00 00 00',
+      '43 01 04 20',
+    );
+    expect(parseDtcReply(text).codes).toEqual([
+      'P0133',
+      'P0171',
+      'P0217',
+      'P0300',
+      'P0420',
+    ]);
   });
 });
 
 describe('parseVin', () => {
-  const hex = (s: string) => [...s].map(c => c.charCodeAt(0).toString(16).toUpperCase());
+  const hex = (s: string) =>
+    [...s].map(c => c.charCodeAt(0).toString(16).toUpperCase());
 
   it.each([
-    ['headers off, ISO-TP lines', reply('014', '0: 49 02 01 31 47 31', '1: 4A 43 35 34 34 34 52', '2: 37 32 35 32 33 36 37')],
+    [
+      'headers off, ISO-TP lines',
+      reply(
+        '014',
+        '0: 49 02 01 31 47 31',
+        '1: 4A 43 35 34 34 34 52',
+        '2: 37 32 35 32 33 36 37',
+      ),
+    ],
     [
       'headers on, 11-bit',
-      reply('7E8 10 14 49 02 01 31 47 31', '7E8 21 4A 43 35 34 34 34 52', '7E8 22 37 32 35 32 33 36 37'),
+      reply(
+        '7E8 10 14 49 02 01 31 47 31',
+        '7E8 21 4A 43 35 34 34 34 52',
+        '7E8 22 37 32 35 32 33 36 37',
+      ),
     ],
     [
       'headers on, 29-bit',
@@ -170,7 +280,14 @@ describe('parseVin', () => {
     ],
     [
       'with echo and SEARCHING...',
-      reply('0902', 'SEARCHING...', '014', '0: 49 02 01 31 47 31', '1: 4A 43 35 34 34 34 52', '2: 37 32 35 32 33 36 37'),
+      reply(
+        '0902',
+        'SEARCHING...',
+        '014',
+        '0: 49 02 01 31 47 31',
+        '1: 4A 43 35 34 34 34 52',
+        '2: 37 32 35 32 33 36 37',
+      ),
     ],
     [
       'two ECUs with interleaved frames',
@@ -207,24 +324,44 @@ describe('parseVin', () => {
         '48 6B 10 49 02 05 32 33 36 37 B6',
       ),
     ],
-    ['lower-case VIN characters', reply(`49 02 01 ${hex(VIN.toLowerCase()).join(' ')}`)],
+    [
+      'lower-case VIN characters',
+      reply(`49 02 01 ${hex(VIN.toLowerCase()).join(' ')}`),
+    ],
   ])('%s', (_name, text) => {
     expect(parseVin(text)).toBe(VIN);
   });
 
   it.each([
-    ['fewer than 17 characters', reply('49 02 01 31 47 31 4A 43 35 34 34 34 52 37 32 35 32 33')],
+    [
+      'fewer than 17 characters',
+      reply('49 02 01 31 47 31 4A 43 35 34 34 34 52 37 32 35 32 33'),
+    ],
     ['NO DATA', reply('NO DATA')],
-    ['an error after data', reply('014', '0: 49 02 01 31 47 31', 'BUFFER FULL')],
+    [
+      'an error after data',
+      reply('014', '0: 49 02 01 31 47 31', 'BUFFER FULL'),
+    ],
     ['nothing', '>'],
-    ['only letters outside the VIN alphabet', reply(`49 02 01 ${hex('IOQIOQIOQIOQIOQIOQIOQ').join(' ')}`)],
+    [
+      'only letters outside the VIN alphabet',
+      reply(`49 02 01 ${hex('IOQIOQIOQIOQIOQIOQIOQ').join(' ')}`),
+    ],
   ])('none for %s', (_name, text) => {
     expect(parseVin(text)).toBeNull();
   });
 
   it('names the ECU of each frame and drops header and checksum bytes of older protocols', () => {
     expect(
-      splitVinFrames(reply('7E8 10 14 49 02', '18 DA F1 10 21 4A', '48 6B 10 49 02 01 00 00 00 31 A1', '0: 49 02', '014')),
+      splitVinFrames(
+        reply(
+          '7E8 10 14 49 02',
+          '18 DA F1 10 21 4A',
+          '48 6B 10 49 02 01 00 00 00 31 A1',
+          '0: 49 02',
+          '014',
+        ),
+      ),
     ).toEqual([
       { ecu: '7E8', data: [0x10, 0x14, 0x49, 0x02] },
       { ecu: '18DAF110', data: [0x21, 0x4a] },
@@ -232,19 +369,28 @@ describe('parseVin', () => {
       { ecu: '', data: [0x49, 0x02] },
     ]);
     // "18" on a short line is data, not the start of a 29-bit header.
-    expect(splitVinFrames('18 31 32')).toEqual([{ ecu: '', data: [0x18, 0x31, 0x32] }]);
+    expect(splitVinFrames('18 31 32')).toEqual([
+      { ecu: '', data: [0x18, 0x31, 0x32] },
+    ]);
   });
 
   it('reassembles single, first/consecutive and transport-less frames', () => {
     expect(reassembleIsoTp([])).toEqual([]);
-    expect(reassembleIsoTp([{ ecu: '7E8', data: [0x03, 0x49, 0x02, 0x01, 0xaa] }])).toEqual([0x49, 0x02, 0x01]);
+    expect(
+      reassembleIsoTp([{ ecu: '7E8', data: [0x03, 0x49, 0x02, 0x01, 0xaa] }]),
+    ).toEqual([0x49, 0x02, 0x01]);
     expect(
       reassembleIsoTp([
         { ecu: '7E8', data: [0x10, 0x05, 1, 2, 3] },
         { ecu: '7E8', data: [0x21, 4, 5, 0, 0] },
       ]),
     ).toEqual([1, 2, 3, 4, 5]);
-    expect(reassembleIsoTp([{ ecu: '', data: [0x49, 1] }, { ecu: '', data: [2] }])).toEqual([0x49, 1, 2]);
+    expect(
+      reassembleIsoTp([
+        { ecu: '', data: [0x49, 1] },
+        { ecu: '', data: [2] },
+      ]),
+    ).toEqual([0x49, 1, 2]);
   });
 
   it('reads the VIN behind 49 02 or from the start', () => {
@@ -256,25 +402,47 @@ describe('parseVin', () => {
 });
 
 describe('parseMode09Ascii / parseEcuName', () => {
-  const ascii = (s: string) => [...s].map(c => c.charCodeAt(0).toString(16).padStart(2, '0').toUpperCase());
+  const ascii = (s: string) =>
+    [...s].map(c =>
+      c.charCodeAt(0).toString(16).padStart(2, '0').toUpperCase(),
+    );
 
   it('gives the ECU name with inner zero removed and without trailing blanks', () => {
-    const bytes = ['01', ...ascii('ECM'), '00', ...ascii('-EngineControl'), '00', '00', '00'];
-    const text = reply('017', `0: 49 0A ${bytes.slice(0, 4).join(' ')}`, `1: ${bytes.slice(4, 11).join(' ')}`, `2: ${bytes.slice(11).join(' ')}`);
+    const bytes = [
+      '01',
+      ...ascii('ECM'),
+      '00',
+      ...ascii('-EngineControl'),
+      '00',
+      '00',
+      '00',
+    ];
+    const text = reply(
+      '017',
+      `0: 49 0A ${bytes.slice(0, 4).join(' ')}`,
+      `1: ${bytes.slice(4, 11).join(' ')}`,
+      `2: ${bytes.slice(11).join(' ')}`,
+    );
     expect(parseEcuName(text)).toBe('ECM-EngineControl');
   });
 
   it.each([
     ['only unprintable bytes', reply('49 0A 01 00 00 00 00'), null],
     ['NO DATA', reply('NO DATA'), null],
-    ['runs of blanks collapse', reply(`49 0A 01 ${ascii('  ECM   1 ').join(' ')}`), 'ECM 1'],
+    [
+      'runs of blanks collapse',
+      reply(`49 0A 01 ${ascii('  ECM   1 ').join(' ')}`),
+      'ECM 1',
+    ],
     ['other PID only', reply('49 02 01 31'), null],
   ])('%s', (_name, text, expected) => {
     expect(parseEcuName(text)).toBe(expected);
   });
 
   it('reads any service 09 PID', () => {
-    expect(parseMode09Ascii(reply(`49 04 01 ${ascii('CAL123').join(' ')}`), 0x04)).toBe('CAL123');
+    expect(
+      parseMode09Ascii(reply(`49 04 01 ${ascii('CAL123').join(' ')}`), 0x04),
+    ).toBe('CAL123');
   });
 });
 
@@ -299,29 +467,94 @@ describe('isClearConfirmed', () => {
 
 describe('parseMultiPid', () => {
   it.each([
-    ['three PIDs in order', reply('41 0C 1A F8 0D 32 05 7B'), [[0x0c, 2], [0x0d, 1], [0x05, 1]], [[0x1a, 0xf8], [0x32], [0x7b]]],
-    ['a PID out of place', reply('41 0C 1A F8 0D 32 05 7B'), [[0x0c, 2], [0x05, 1]], null],
-    ['multi-frame reply', reply('00B', '0: 41 0C 1A F8 0D 32', '1: 05 7B 00 00 00 00 00'), [[0x0c, 2], [0x0d, 1], [0x05, 1]], [[0x1a, 0xf8], [0x32], [0x7b]]],
-    ['too few bytes', reply('41 0C 1A F8 0D'), [[0x0c, 2], [0x0d, 1]], null],
-    ['11-bit headers shift the pairs', reply('7E8 08 41 0C 1A F8 0D 32 05 7B'), [[0x0c, 2], [0x0d, 1]], null],
+    [
+      'three PIDs in order',
+      reply('41 0C 1A F8 0D 32 05 7B'),
+      [
+        [0x0c, 2],
+        [0x0d, 1],
+        [0x05, 1],
+      ],
+      [[0x1a, 0xf8], [0x32], [0x7b]],
+    ],
+    [
+      'a PID out of place',
+      reply('41 0C 1A F8 0D 32 05 7B'),
+      [
+        [0x0c, 2],
+        [0x05, 1],
+      ],
+      null,
+    ],
+    [
+      'multi-frame reply',
+      reply('00B', '0: 41 0C 1A F8 0D 32', '1: 05 7B 00 00 00 00 00'),
+      [
+        [0x0c, 2],
+        [0x0d, 1],
+        [0x05, 1],
+      ],
+      [[0x1a, 0xf8], [0x32], [0x7b]],
+    ],
+    [
+      'too few bytes',
+      reply('41 0C 1A F8 0D'),
+      [
+        [0x0c, 2],
+        [0x0d, 1],
+      ],
+      null,
+    ],
+    [
+      '11-bit headers shift the pairs',
+      reply('7E8 08 41 0C 1A F8 0D 32 05 7B'),
+      [
+        [0x0c, 2],
+        [0x0d, 1],
+      ],
+      null,
+    ],
     ['error reply', reply('NO DATA'), [[0x0c, 2]], null],
     ['empty item list', reply('41 0C 1A F8'), [], null],
   ])('%s', (_name, text, items, expected) => {
-    expect(parseMultiPid(text, items.map(([pid, bytes]) => ({ pid, bytes })))).toEqual(expected);
+    expect(
+      parseMultiPid(
+        text,
+        items.map(([pid, bytes]) => ({ pid, bytes })),
+      ),
+    ).toEqual(expected);
   });
 });
 
 describe('parseSupportedPids', () => {
-  const standard = [0x01, 0x03, 0x04, 0x05, 0x06, 0x07, 0x0c, 0x0d, 0x0e, 0x0f, 0x10, 0x11, 0x13, 0x15, 0x1c, 0x1f, 0x20];
+  const standard = [
+    0x01, 0x03, 0x04, 0x05, 0x06, 0x07, 0x0c, 0x0d, 0x0e, 0x0f, 0x10, 0x11,
+    0x13, 0x15, 0x1c, 0x1f, 0x20,
+  ];
 
   it.each([
     ['one ECU', reply('41 00 BE 1F A8 13'), 0x00, standard],
-    ['with header', reply('SEARCHING...', '7E8 06 41 00 BE 1F A8 13'), 0x00, standard],
-    ['two ECUs ORed', reply('41 00 80 00 00 01', '41 00 40 00 00 00'), 0x00, [0x01, 0x02, 0x20]],
+    [
+      'with header',
+      reply('SEARCHING...', '7E8 06 41 00 BE 1F A8 13'),
+      0x00,
+      standard,
+    ],
+    [
+      'two ECUs ORed',
+      reply('41 00 80 00 00 01', '41 00 40 00 00 00'),
+      0x00,
+      [0x01, 0x02, 0x20],
+    ],
     ['bank 0x20', reply('41 20 80 00 00 01'), 0x20, [0x21, 0x40]],
     ['too short', reply('41 00 BE 1F A8'), 0x00, null],
     ['other bank', reply('41 20 80 00 00 01'), 0x40, null],
-    ['UNABLE TO CONNECT', reply('SEARCHING...', 'UNABLE TO CONNECT'), 0x00, null],
+    [
+      'UNABLE TO CONNECT',
+      reply('SEARCHING...', 'UNABLE TO CONNECT'),
+      0x00,
+      null,
+    ],
   ])('%s', (_name, text, bank, expected) => {
     expect(parseSupportedPids(text, bank)).toEqual(expected);
   });
@@ -345,7 +578,11 @@ describe('linkSignature', () => {
   it('sorts and dedupes the ECU pieces', () => {
     const a = linkSignature(reply('41 00 BE 3F A8 13', '41 00 98 18 80 11'));
     expect(a).toBe('410098188011|4100BE3FA813');
-    expect(linkSignature(reply('41 00 98 18 80 11', '41 00 BE 3F A8 13', '41 00 98 18 80 11'))).toBe(a);
+    expect(
+      linkSignature(
+        reply('41 00 98 18 80 11', '41 00 BE 3F A8 13', '41 00 98 18 80 11'),
+      ),
+    ).toBe(a);
   });
 
   it.each([
@@ -368,7 +605,11 @@ function rng(seed: number) {
 
 describe('random and truncated replies', () => {
   const samples = [
-    reply('7E8 10 14 49 02 01 31 47 31', '7E8 21 4A 43 35 34 34 34 52', '7E8 22 37 32 35 32 33 36 37'),
+    reply(
+      '7E8 10 14 49 02 01 31 47 31',
+      '7E8 21 4A 43 35 34 34 34 52',
+      '7E8 22 37 32 35 32 33 36 37',
+    ),
     reply('00A', '0: 43 04 01 33 01 71', '1: 02 17 03 00 00 00 00'),
     reply('SEARCHING...', '7E8 06 41 00 BE 1F A8 13'),
     reply('41 0C 1A F8 0D 32 05 7B'),
@@ -397,7 +638,9 @@ describe('random and truncated replies', () => {
   }
 
   const noNaN = (value: unknown): boolean =>
-    Array.isArray(value) ? value.every(noNaN) : typeof value !== 'number' || Number.isFinite(value);
+    Array.isArray(value)
+      ? value.every(noNaN)
+      : typeof value !== 'number' || Number.isFinite(value);
 
   it('never throws and never gives NaN', () => {
     let checked = 0;
@@ -427,7 +670,9 @@ describe('random and truncated replies', () => {
       const vin = parseVin(text);
       const ok =
         results.every(noNaN) &&
-        parseDtcReply(text).codes.every(code => /^[PCBU][0-3][0-9A-F]{3}$/.test(code)) &&
+        parseDtcReply(text).codes.every(code =>
+          /^[PCBU][0-3][0-9A-F]{3}$/.test(code),
+        ) &&
         (vin === null || /^[A-HJ-NPR-Z0-9]{17}$/.test(vin));
       if (!ok) {
         bad.push(text);

@@ -104,17 +104,24 @@ export function hexLines(reply: string): string[] {
 }
 
 /** The bytes after the first occurrence of `prefix`, followed by every later line's bytes. */
-export function parseServiceBytes(reply: string, prefix: string): number[] | null {
+export function parseServiceBytes(
+  reply: string,
+  prefix: string,
+): number[] | null {
   if (isErrorResponse(reply)) {
     return null;
   }
   const wanted = hexOnly(text(prefix));
-  const lines = cleanResponse(reply).map(line => hexOnly(stripFrameNumber(line)));
+  const lines = cleanResponse(reply).map(line =>
+    hexOnly(stripFrameNumber(line)),
+  );
   const index = lines.findIndex(line => line.includes(wanted));
   let data: string;
   if (index >= 0) {
     const line = lines[index];
-    data = line.slice(line.indexOf(wanted) + wanted.length) + lines.slice(index + 1).join('');
+    data =
+      line.slice(line.indexOf(wanted) + wanted.length) +
+      lines.slice(index + 1).join('');
   } else {
     // A prefix broken across two lines shows only in the joined text.
     const joined = lines.join('');
@@ -160,10 +167,16 @@ interface DtcMessage {
   expects: number | null;
 }
 
-export function parseDtcReply(reply: string, responseByte = 0x43, can?: boolean): DtcReply {
+export function parseDtcReply(
+  reply: string,
+  responseByte = 0x43,
+  can?: boolean,
+): DtcReply {
   const upper = text(reply).toUpperCase();
   const r = hex2(responseByte);
-  if (ERROR_TOKENS.some(token => token !== 'NO DATA' && upper.includes(token))) {
+  if (
+    ERROR_TOKENS.some(token => token !== 'NO DATA' && upper.includes(token))
+  ) {
     return { codes: [], answered: false };
   }
   const codes: string[] = [];
@@ -233,7 +246,8 @@ export function parseDtcReply(reply: string, responseByte = 0x43, can?: boolean)
       answered = true;
       const rest = line.slice(at + 2);
       // CAN carries a count byte; the older protocols three pairs per line with zero filler.
-      const isCounted = can ?? (rest.length % 2 === 0 && (rest.length / 2) % 2 === 1);
+      const isCounted =
+        can ?? (rest.length % 2 === 0 && (rest.length / 2) % 2 === 1);
       if (isCounted) {
         counted(rest);
       } else {
@@ -359,7 +373,12 @@ export function parseMode09Ascii(reply: string, pid: number): string | null {
     return null;
   }
   const joined = cleanResponse(reply)
-    .map(line => line.replace(/\s+/g, '').replace(/^[0-9A-Fa-f]:/, '').toUpperCase())
+    .map(line =>
+      line
+        .replace(/\s+/g, '')
+        .replace(/^[0-9A-Fa-f]:/, '')
+        .toUpperCase(),
+    )
     .join('');
   const prefix = `49${hex2(pid)}`;
   const at = joined.indexOf(prefix);
@@ -385,18 +404,25 @@ export function isClearConfirmed(reply: string): boolean {
   if (isErrorResponse(reply)) {
     return false;
   }
-  return cleanResponse(reply).some(line => CLEAR_CONFIRMED.test(line.replace(/\s+/g, '').toUpperCase()));
+  return cleanResponse(reply).some(line =>
+    CLEAR_CONFIRMED.test(line.replace(/\s+/g, '').toUpperCase()),
+  );
 }
 
 /**
  * Cuts a multi-PID reply apart. Pairs are read from the start of each line on purpose: the
  * PID/data layout is positional, so a header that shifts the pairs gives null, not garbage.
  */
-export function parseMultiPid(reply: string, items: readonly MultiPidItem[]): number[][] | null {
+export function parseMultiPid(
+  reply: string,
+  items: readonly MultiPidItem[],
+): number[][] | null {
   if (isErrorResponse(reply) || !items || items.length === 0) {
     return null;
   }
-  const bytes = cleanResponse(reply).flatMap(line => hexToBytes(hexOnly(stripFrameNumber(line))));
+  const bytes = cleanResponse(reply).flatMap(line =>
+    hexToBytes(hexOnly(stripFrameNumber(line))),
+  );
   const firstPid = Math.trunc(items[0].pid) & 0xff;
   let at = -1;
   for (let i = 0; i + 1 < bytes.length; i++) {
@@ -425,7 +451,10 @@ export function parseMultiPid(reply: string, items: readonly MultiPidItem[]): nu
 }
 
 /** Every answering ECU adds its support: the bitmaps are ORed. */
-export function parseSupportedPids(reply: string, bank: number): number[] | null {
+export function parseSupportedPids(
+  reply: string,
+  bank: number,
+): number[] | null {
   if (isErrorResponse(reply)) {
     return null;
   }

@@ -86,14 +86,27 @@ describe('catalogue', () => {
   });
 
   it('cuts a batch reply with the catalogue byte counts, o2 and gear included', () => {
-    const items = ['o2', 'gear', 'speed'].map(key => ({ pid: pid(key).pid, bytes: pid(key).bytes ?? 0 }));
+    const items = ['o2', 'gear', 'speed'].map(key => ({
+      pid: pid(key).pid,
+      bytes: pid(key).bytes ?? 0,
+    }));
     const parts = parseMultiPid('41 14 5A FF A4 00 30 00 00 0D 32\r>', items);
     expect(parts).toEqual([[0x5a, 0xff], [0x00, 0x30, 0x00, 0x00], [0x32]]);
     expect(pid('gear').parse(parts![1])).toBe(3);
   });
 
   it('tries CAN 11/500 first and not protocols 4 and A-C', () => {
-    expect(OBD_PROTOCOLS.map(p => p.code)).toEqual(['6', '0', '7', '8', '9', '3', '5', '1', '2']);
+    expect(OBD_PROTOCOLS.map(p => p.code)).toEqual([
+      '6',
+      '0',
+      '7',
+      '8',
+      '9',
+      '3',
+      '5',
+      '1',
+      '2',
+    ]);
     expect(FORCED_INDUCTION_PIDS).not.toContain(0x73);
   });
 });

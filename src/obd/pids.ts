@@ -20,7 +20,9 @@ type Parse = PidDef['parse'];
 
 function byteAt(data: readonly number[], i: number): number | null {
   const b = data?.[i];
-  return typeof b === 'number' && Number.isInteger(b) && b >= 0 && b <= 255 ? b : null;
+  return typeof b === 'number' && Number.isInteger(b) && b >= 0 && b <= 255
+    ? b
+    : null;
 }
 
 /** A formula over A alone. */
@@ -44,6 +46,7 @@ const percent = a1(a => (a * 100) / 255);
 const temp = a1(a => a - 40);
 const trim = a1(a => (a * 100) / 128 - 100);
 
+// prettier-ignore
 export const PIDS: readonly PidDef[] = [
   { key: 'load', mode: 1, pid: 0x04, label: 'Engine load', unit: '%', bytes: 1, parse: percent },
   { key: 'coolant', mode: 1, pid: 0x05, label: 'Coolant temp', unit: '°C', bytes: 1, parse: temp },
@@ -75,9 +78,13 @@ export const PIDS: readonly PidDef[] = [
 ];
 
 /** Without a prototype, so a key like "constructor" finds nothing. */
-export const PID_BY_KEY: Readonly<Partial<Record<string, PidDef>>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, PidDef>, Object.fromEntries(PIDS.map(def => [def.key, def]))),
-);
+export const PID_BY_KEY: Readonly<Partial<Record<string, PidDef>>> =
+  Object.freeze(
+    Object.assign(
+      Object.create(null) as Record<string, PidDef>,
+      Object.fromEntries(PIDS.map(def => [def.key, def])),
+    ),
+  );
 
 /** "010C" for rpm. */
 export function pidCommand(def: Pick<PidDef, 'mode' | 'pid'>): string {
@@ -122,7 +129,9 @@ export const DEFAULT_POLL_KEYS: readonly string[] = [
   'gear',
 ];
 
-export const POLLABLE_KEYS: readonly string[] = PIDS.filter(def => def.key !== 'boost').map(def => def.key);
+export const POLLABLE_KEYS: readonly string[] = PIDS.filter(
+  def => def.key !== 'boost',
+).map(def => def.key);
 
 /** Assumed when no barometric pressure has been read. */
 export const SEA_LEVEL_KPA = 101;
@@ -133,14 +142,19 @@ export const BOOST_EVIDENCE_KPA = 10;
 export const BOOST_EVIDENCE_READS = 3;
 
 /** Turbocharger and boost-control PIDs; any of them supported means forced induction. */
-export const FORCED_INDUCTION_PIDS: readonly number[] = [0x6f, 0x70, 0x71, 0x72, 0x74, 0x75, 0x76, 0x77];
+export const FORCED_INDUCTION_PIDS: readonly number[] = [
+  0x6f, 0x70, 0x71, 0x72, 0x74, 0x75, 0x76, 0x77,
+];
 
 function finiteOrNull(value: number | null | undefined): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
 /** Manifold minus barometric pressure (sea level when unknown); negative under vacuum. */
-export function deriveBoostKpa(mapKpa: number | null | undefined, baroKpa: number | null | undefined): number | null {
+export function deriveBoostKpa(
+  mapKpa: number | null | undefined,
+  baroKpa: number | null | undefined,
+): number | null {
   const map = finiteOrNull(mapKpa);
   if (map === null) {
     return null;

@@ -26,7 +26,8 @@ describe('decodeVin', () => {
   });
 
   // Positions 7 and 10 decide the year; the rest is a fixed known identifier.
-  const withYear = (seventh: string, tenth: string) => `WBA8E9${seventh}50${tenth}K123456`;
+  const withYear = (seventh: string, tenth: string) =>
+    `WBA8E9${seventh}50${tenth}K123456`;
 
   it.each([
     ['W, letter, year 2027', 'C', 'W', 2027, 2028],
@@ -40,7 +41,9 @@ describe('decodeVin', () => {
     ['Y, letter', 'C', 'Y', 2026, 2000],
     ['R, letter', 'C', 'R', 2026, 2024],
   ])('model year: %s', (_name, seventh, tenth, currentYear, year) => {
-    expect(decodeVin(withYear(seventh, tenth), { currentYear })?.year).toBe(year);
+    expect(decodeVin(withYear(seventh, tenth), { currentYear })?.year).toBe(
+      year,
+    );
   });
 
   it.each(['Z', 'U', '0'])('no year for tenth character %s', tenth => {
@@ -50,7 +53,9 @@ describe('decodeVin', () => {
   it('reads the year against the calendar by default', () => {
     const limit = new Date().getFullYear() + 1;
     const year = decodeVin(withYear('C', 'W'))?.year ?? 0;
-    expect(year === 2028 ? limit >= 2028 : year === 1998 && limit < 2028).toBe(true);
+    expect(year === 2028 ? limit >= 2028 : year === 1998 && limit < 2028).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -68,7 +73,9 @@ describe('decodeVin', () => {
   });
 
   it('accepts lower case and blanks around, and tolerates missing input', () => {
-    expect(decodeVin('  wba8e9c50gk123456 \n', Y)?.vin).toBe('WBA8E9C50GK123456');
+    expect(decodeVin('  wba8e9c50gk123456 \n', Y)?.vin).toBe(
+      'WBA8E9C50GK123456',
+    );
     expect(decodeVin(null)).toBeNull();
     expect(decodeVin(undefined)).toBeNull();
     expect(decodeVin(42 as unknown as string)).toBeNull();
@@ -76,7 +83,12 @@ describe('decodeVin', () => {
 
   it('decodes an unknown identifier without make and country', () => {
     const info = decodeVin('0ZZ8E9C50GK123456', Y);
-    expect(info).toMatchObject({ make: null, country: null, region: null, year: 2016 });
+    expect(info).toMatchObject({
+      make: null,
+      country: null,
+      region: null,
+      year: 2016,
+    });
     expect(formatVehicle(info)).toBe('2016');
   });
 

@@ -1,7 +1,13 @@
 // Offline VIN decoding: short form, model year, make and country from the manufacturer
 // identifier, and world region. The check digit is not verified.
 
-export type WorldRegion = 'Africa' | 'Asia' | 'Europe' | 'North America' | 'Oceania' | 'South America';
+export type WorldRegion =
+  | 'Africa'
+  | 'Asia'
+  | 'Europe'
+  | 'North America'
+  | 'Oceania'
+  | 'South America';
 
 export interface VehicleInfo {
   /** 17 characters, upper case. */
@@ -24,6 +30,7 @@ export interface WmiEntry {
 }
 
 // Make, then per country its identifiers. Makes keep their own spelling: profiles match on it.
+// prettier-ignore
 const WMI_SOURCE: ReadonlyArray<[string, ReadonlyArray<[string, string]>]> = [
   ['BMW', [['Germany', 'WBA WBX'], ['USA', '5UX 4US']]],
   ['BMW M', [['Germany', 'WBS'], ['USA', '5YM']]],
@@ -146,7 +153,11 @@ const REGIONS: ReadonlyArray<[string, string, WorldRegion]> = [
 
 /** Every place name decoding can give (countries, then regions): translation keys. */
 export const PLACE_TERMS: readonly string[] = [
-  ...new Set(WMI_SOURCE.flatMap(([, countries]) => countries.map(([country]) => country))),
+  ...new Set(
+    WMI_SOURCE.flatMap(([, countries]) =>
+      countries.map(([country]) => country),
+    ),
+  ),
   ...REGIONS.map(([, , region]) => region),
 ];
 
@@ -180,7 +191,10 @@ function modelYear(vin: string, currentYear: number): number | null {
   return year;
 }
 
-export function decodeVin(text: string | null | undefined, options?: DecodeVinOptions): VehicleInfo | null {
+export function decodeVin(
+  text: string | null | undefined,
+  options?: DecodeVinOptions,
+): VehicleInfo | null {
   if (typeof text !== 'string' || text === '') {
     return null;
   }
@@ -188,9 +202,14 @@ export function decodeVin(text: string | null | undefined, options?: DecodeVinOp
   if (!VIN_PATTERN.test(vin)) {
     return null;
   }
-  const given = typeof options === 'object' && options !== null ? options.currentYear : undefined;
+  const given =
+    typeof options === 'object' && options !== null
+      ? options.currentYear
+      : undefined;
   const currentYear =
-    typeof given === 'number' && Number.isFinite(given) ? Math.trunc(given) : new Date().getFullYear();
+    typeof given === 'number' && Number.isFinite(given)
+      ? Math.trunc(given)
+      : new Date().getFullYear();
   const wmi = vin.slice(0, 3);
   const entry = Object.hasOwn(WMI_TABLE, wmi) ? WMI_TABLE[wmi] : null;
   return {
@@ -207,12 +226,18 @@ export function decodeVin(text: string | null | undefined, options?: DecodeVinOp
 }
 
 /** "2016 BMW"; either part alone when the other is missing; null when both are. */
-export function formatVehicle(info: VehicleInfo | null | undefined): string | null {
+export function formatVehicle(
+  info: VehicleInfo | null | undefined,
+): string | null {
   if (!info) {
     return null;
   }
   const parts: string[] = [];
-  if (typeof info.year === 'number' && Number.isFinite(info.year) && info.year !== 0) {
+  if (
+    typeof info.year === 'number' &&
+    Number.isFinite(info.year) &&
+    info.year !== 0
+  ) {
     parts.push(String(info.year));
   }
   if (typeof info.make === 'string' && info.make !== '') {

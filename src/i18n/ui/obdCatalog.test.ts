@@ -21,7 +21,9 @@ describe('catalogue texts', () => {
   ];
 
   it.each([...TRANSLATED_LANGS])('are all translated in %s', lang => {
-    const missing = [...new Set(keys)].filter(key => !Object.hasOwn(table[lang], key) || table[lang][key].trim() === '');
+    const missing = [...new Set(keys)].filter(
+      key => !Object.hasOwn(table[lang], key) || table[lang][key].trim() === '',
+    );
     expect(missing).toEqual([]);
   });
 

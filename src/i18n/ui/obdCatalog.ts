@@ -3,6 +3,7 @@ import type { TextTable } from '../types';
 // Texts of the vehicle-link catalogues: channel and PID labels, channel groups, unit words,
 // fuel-type terms, freeze-frame rows, decoded places and the freeze-frame read error.
 // Each row: English key, then ka, ru, az, hy.
+// prettier-ignore
 const ROWS: ReadonlyArray<readonly [string, string, string, string, string]> = [
   // Live channels and PIDs
   ['Engine RPM', 'ძრავის ბრუნები', 'Обороты двигателя', 'Mühərrik dövrləri', 'Շարժիչի պտույտներ'],
