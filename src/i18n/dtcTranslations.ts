@@ -1,4 +1,5 @@
 import type { TextTable } from './types';
+import az from './dtcTranslations.az';
 import ka from './dtcTranslations.ka';
 import ru from './dtcTranslations.ru';
 
@@ -9,6 +10,6 @@ import ru from './dtcTranslations.ru';
 export const DTC_TRANSLATIONS: TextTable = {
   ka,
   ru,
-  az: {},
+  az,
   hy: {},
 };
