@@ -63,3 +63,15 @@ jest.mock('react-native-ble-plx', () => {
     },
   };
 });
+// react-native-keychain needs its native module at load; tests give src/platform/secureStore.ts
+// the in-memory fake from src/platform/testing/memorySecureStore.ts.
+jest.mock('react-native-keychain', () => {
+  const unavailable = () => Promise.reject(new Error('Keychain is not available under Jest'));
+  return {
+    getGenericPassword: unavailable,
+    setGenericPassword: unavailable,
+    resetGenericPassword: unavailable,
+    STORAGE_TYPE: { AES_GCM_NO_AUTH: 'KeystoreAESGCM_NoAuth', AES_GCM: 'KeystoreAESGCM', RSA: 'KeystoreRSAECB' },
+    ACCESSIBLE: { AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AccessibleAfterFirstUnlockThisDeviceOnly' },
+  };
+});

@@ -1,6 +1,9 @@
 import { BackendServer, type ScriptedAnswer } from '../../test/backendServer';
 import { keyValueStore, setKeyValueStore } from '../platform/keyValueStore';
+import { secureStore, setSecureStore } from '../platform/secureStore';
+import { secureStore as browserSecureStore } from '../platform/secureStore.web';
 import { MemoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
+import { MemorySecureStore } from '../platform/testing/memorySecureStore';
 import { ApiError, DEVICE_ID_KEY, DEVICE_TOKEN_KEY, PLATFORM_HEADER, ensureDeviceToken, makeDeviceId, request } from './backend';
 import { getLogSnapshot, subscribeLogs } from './log';
 
@@ -41,6 +44,10 @@ function store(): MemoryKeyValueStore {
   return keyValueStore() as MemoryKeyValueStore;
 }
 
+function secure(): MemorySecureStore {
+  return secureStore() as MemorySecureStore;
+}
+
 /** Where nothing listens: a server started and closed again. */
 async function refusedUrl(): Promise<string> {
   const gone = await BackendServer.start();
@@ -75,8 +82,9 @@ describe('device registration', () => {
     expect(Object.keys(registration.json as object)).toEqual(['deviceId']);
 
     const token = server.issuedTokens[0];
-    expect(store().data.get(DEVICE_ID_KEY)).toBe(deviceId);
-    expect(store().data.get(DEVICE_TOKEN_KEY)).toBe(token);
+    expect(secure().data.get(DEVICE_ID_KEY)).toBe(deviceId);
+    expect(secure().data.get(DEVICE_TOKEN_KEY)).toBe(token);
+    expect(store().data.size).toBe(0);
     const calls = server.requests.filter(r => r.path !== '/auth/device');
     expect(calls).toHaveLength(3);
     for (const call of calls) {
@@ -86,11 +94,11 @@ describe('device registration', () => {
   });
 
   it('keeps the device id and token across calls', async () => {
-    setKeyValueStore(new MemoryKeyValueStore({ [DEVICE_ID_KEY]: 'dev_kept' }));
+    setSecureStore(new MemorySecureStore({ [DEVICE_ID_KEY]: 'dev_kept' }));
     await request('/vins/V1/logs', { auth: true });
     await request('/vins/V1/logs', { auth: true });
     expect(server.registrations.map(r => r.json)).toEqual([{ deviceId: 'dev_kept' }]);
-    expect(store().data.get(DEVICE_ID_KEY)).toBe('dev_kept');
+    expect(secure().data.get(DEVICE_ID_KEY)).toBe('dev_kept');
   });
 
   it('rejects every waiting caller when the registration fails, stores no token, and tries again later', async () => {
@@ -108,7 +116,7 @@ describe('device registration', () => {
     }
     expect(server.registrations).toHaveLength(1);
     expect(server.requestsTo('GET', '/vins/V1/logs')).toHaveLength(0);
-    expect(store().data.has(DEVICE_TOKEN_KEY)).toBe(false);
+    expect(secure().data.has(DEVICE_TOKEN_KEY)).toBe(false);
 
     await expect(request('/vins/V1/logs', { auth: true })).resolves.toEqual([]);
     expect(server.registrations).toHaveLength(2);
@@ -122,11 +130,11 @@ describe('device registration', () => {
     server.once('POST', '/auth/device', answer);
     await expect(request('/vins/V1/logs', { auth: true })).rejects.toThrow('Device auth failed (no token)');
     expect(server.requestsTo('GET', '/vins/V1/logs')).toHaveLength(0);
-    expect(store().data.has(DEVICE_TOKEN_KEY)).toBe(false);
+    expect(secure().data.has(DEVICE_TOKEN_KEY)).toBe(false);
   });
 
   it('rejects the call when the store cannot be read', async () => {
-    store().failNext('get', 1, DEVICE_TOKEN_KEY);
+    secure().failNext('get', 1, DEVICE_TOKEN_KEY);
     await expect(request('/vins/V1/logs', { auth: true })).rejects.toThrow('store get failed');
     expect(server.requests).toHaveLength(0);
   });
@@ -146,6 +154,57 @@ describe('device registration', () => {
   });
 });
 
+describe('credential storage', () => {
+  it('moves an id and token left in plain storage by an earlier version into the secure store', async () => {
+    setKeyValueStore(new MemoryKeyValueStore({ [DEVICE_ID_KEY]: 'dev_legacy', [DEVICE_TOKEN_KEY]: 'tok_legacy', 'orvantis:lang': '"ru"' }));
+    server.revokeTokens();
+    await request('/vins/V1/logs', { auth: true });
+
+    // The moved token went out first; its 401 re-registered the moved id.
+    const calls = server.requestsTo('GET', '/vins/V1/logs');
+    expect(calls[0].headers.authorization).toBe('Bearer tok_legacy');
+    expect(server.registrations.map(r => r.json)).toEqual([{ deviceId: 'dev_legacy' }]);
+    expect(secure().data.get(DEVICE_ID_KEY)).toBe('dev_legacy');
+    expect(secure().data.get(DEVICE_TOKEN_KEY)).toBe(server.issuedTokens[0]);
+    expect([...store().data.keys()]).toEqual(['orvantis:lang']);
+  });
+
+  it('keeps the secure copy when both stores hold a token', async () => {
+    setSecureStore(new MemorySecureStore({ [DEVICE_TOKEN_KEY]: 'tok_secure' }));
+    setKeyValueStore(new MemoryKeyValueStore({ [DEVICE_TOKEN_KEY]: 'tok_plain' }));
+    await expect(ensureDeviceToken()).resolves.toBe('tok_secure');
+  });
+
+  it('leaves the plain copy in place when the secure write fails, and moves it on the next call', async () => {
+    setKeyValueStore(new MemoryKeyValueStore({ [DEVICE_ID_KEY]: 'dev_legacy', [DEVICE_TOKEN_KEY]: 'tok_legacy' }));
+    secure().failNext('set', 1, DEVICE_TOKEN_KEY);
+    await expect(ensureDeviceToken()).rejects.toThrow('store set failed');
+    expect(store().data.get(DEVICE_TOKEN_KEY)).toBe('tok_legacy');
+    expect(secure().data.has(DEVICE_TOKEN_KEY)).toBe(false);
+
+    await expect(ensureDeviceToken()).resolves.toBe('tok_legacy');
+    expect(store().data.has(DEVICE_TOKEN_KEY)).toBe(false);
+    expect(server.registrations).toHaveLength(0);
+  });
+
+  it('moves a plain token out before a forced registration stores the fresh one', async () => {
+    setKeyValueStore(new MemoryKeyValueStore({ [DEVICE_TOKEN_KEY]: 'tok_legacy' }));
+    const token = await ensureDeviceToken(true);
+    expect(token).toBe(server.issuedTokens[0]);
+    expect(secure().data.get(DEVICE_TOKEN_KEY)).toBe(token);
+    expect(store().data.has(DEVICE_TOKEN_KEY)).toBe(false);
+  });
+
+  it('keeps the credentials under the same keys in the browser, where the secure store is the key-value store', async () => {
+    setSecureStore(browserSecureStore());
+    await request('/vins/V1/logs', { auth: true });
+    await request('/vins/V1/logs', { auth: true });
+    expect(server.registrations).toHaveLength(1);
+    expect(store().data.get(DEVICE_TOKEN_KEY)).toBe(server.issuedTokens[0]);
+    expect(store().data.get(DEVICE_ID_KEY)).toMatch(/^dev_/);
+  });
+});
+
 describe('401 handling', () => {
   it('mints a fresh token once and repeats the call', async () => {
     await request('/vins/V1/logs', { auth: true });
@@ -162,7 +221,7 @@ describe('401 handling', () => {
     expect(posts[1].headers.authorization).toBe('Bearer ' + server.issuedTokens[1]);
     expect(posts[1].json).toEqual([{ id: 'a', ts: 1 }]);
     expect(server.registrations).toHaveLength(2);
-    expect(store().data.get(DEVICE_TOKEN_KEY)).toBe(server.issuedTokens[1]);
+    expect(secure().data.get(DEVICE_TOKEN_KEY)).toBe(server.issuedTokens[1]);
   });
 
   it('rejects with ApiError 401 when the repeat is refused too, without a loop', async () => {
@@ -182,7 +241,7 @@ describe('401 handling', () => {
   });
 
   it('shares one re-registration among a burst of 401 answers', async () => {
-    setKeyValueStore(new MemoryKeyValueStore({ [DEVICE_ID_KEY]: 'dev_x', [DEVICE_TOKEN_KEY]: 'stale' }));
+    setSecureStore(new MemorySecureStore({ [DEVICE_ID_KEY]: 'dev_x', [DEVICE_TOKEN_KEY]: 'stale' }));
     const results = await Promise.all([1, 2, 3].map(() => request('/vins/V1/logs', { auth: true })));
     expect(results).toEqual([[], [], []]);
     expect(server.registrations).toHaveLength(1);
@@ -276,7 +335,7 @@ describe('trace', () => {
   it('traces method, path, status, time and reason, never the token or the device id', async () => {
     mockTrace = true;
     server.revokeTokens();
-    setKeyValueStore(new MemoryKeyValueStore({ [DEVICE_ID_KEY]: 'dev_secretid', [DEVICE_TOKEN_KEY]: 'tok_stale' }));
+    setSecureStore(new MemorySecureStore({ [DEVICE_ID_KEY]: 'dev_secretid', [DEVICE_TOKEN_KEY]: 'tok_stale' }));
     server.once('POST', '/ai/limits', { status: 422, json: { error: 'bad vin', reason: 'invalid_vin' } });
     const published = nextPublication();
     await request('/vins/V1/logs', { auth: true });

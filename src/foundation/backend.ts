@@ -1,12 +1,13 @@
 import { API_BASE_URL } from '../app/config';
 import { keyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
 import { fetchWithTimeout } from './http';
 import { brief, trace } from './log';
 
 // The one way to call the app's backend. There are no accounts: the installation makes up a
 // device id once, trades it at POST /auth/device for a bearer token, and mints a new token
 // whenever an authenticated call is answered 401. The token and the id are credentials:
-// they never go into the log or the trace.
+// they live in the secure store and never go into the log, the trace or plain storage.
 
 /** Sent on every call but the registration; its value is always "android". */
 export const PLATFORM_HEADER = 'x-client-platform';
@@ -91,14 +92,49 @@ export function makeDeviceId(now: number = Date.now()): string {
   return 'dev_' + now.toString(36) + randomBase36(ID_RANDOM_CHARS);
 }
 
+const secretReads = new Map<string, Promise<string | null>>();
+
+async function readSecretOnce(key: string): Promise<string | null> {
+  const kept = await secureStore().getItem(key);
+  if (kept) {
+    return kept;
+  }
+  // Earlier versions kept the credential in plain storage: move it, and drop the plain copy
+  // only once the secure one is written.
+  const plain = keyValueStore();
+  const legacy = await plain.getItem(key);
+  if (!legacy) {
+    return null;
+  }
+  await secureStore().setItem(key, legacy);
+  await plain.removeItem(key);
+  return legacy;
+}
+
+/** A stored credential; concurrent reads of one key share one read (and one move). */
+function readSecret(key: string): Promise<string | null> {
+  const running = secretReads.get(key);
+  if (running) {
+    return running;
+  }
+  const read = readSecretOnce(key);
+  secretReads.set(key, read);
+  const forget = () => {
+    if (secretReads.get(key) === read) {
+      secretReads.delete(key);
+    }
+  };
+  read.then(forget, forget);
+  return read;
+}
+
 let registration: Promise<string> | null = null;
 
 async function register(): Promise<string> {
-  const store = keyValueStore();
-  let deviceId = await store.getItem(DEVICE_ID_KEY);
+  let deviceId = await readSecret(DEVICE_ID_KEY);
   if (!deviceId) {
     deviceId = makeDeviceId();
-    await store.setItem(DEVICE_ID_KEY, deviceId);
+    await secureStore().setItem(DEVICE_ID_KEY, deviceId);
   }
   const res = await fetchWithTimeout(API_BASE_URL + '/auth/device', {
     method: 'POST',
@@ -119,7 +155,7 @@ async function register(): Promise<string> {
   if (typeof token !== 'string' || token.length === 0) {
     throw new Error('Device auth failed (no token)');
   }
-  await store.setItem(DEVICE_TOKEN_KEY, token);
+  await secureStore().setItem(DEVICE_TOKEN_KEY, token);
   return token;
 }
 
@@ -128,11 +164,11 @@ async function register(): Promise<string> {
  * that arrive while a registration runs share it, so a burst of calls registers once.
  */
 export async function ensureDeviceToken(force: boolean = false): Promise<string> {
-  if (!force) {
-    const stored = await keyValueStore().getItem(DEVICE_TOKEN_KEY);
-    if (stored) {
-      return stored;
-    }
+  // Read even when forced, so a token left in plain storage by an earlier version is moved
+  // out before the fresh one is stored.
+  const stored = await readSecret(DEVICE_TOKEN_KEY);
+  if (stored && !force) {
+    return stored;
   }
   if (!registration) {
     const running = register();
