@@ -227,6 +227,33 @@ describe('connect', () => {
     expect(client.describeConnection()).toContain('180D/2A37 [N]');
   });
 
+  it('relinks the adapter it already holds, dropping the old listeners', async () => {
+    const { client, adapter } = await linked();
+    const onDisconnect = jest.fn();
+    client.onDisconnect = onDisconnect;
+    const again = settle(client.connect(ID));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await again).toEqual({ ok: true, value: undefined });
+    expect(adapter.connectAttempts).toBe(2);
+    expect(adapter.monitors.filter(m => !m.ended)).toHaveLength(1);
+    const p = settle(client.sendCommand('ATRV'));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await p).toEqual({ ok: true, value: 'ATRV\r12.6V\r\r>' });
+    expect(onDisconnect).not.toHaveBeenCalled();
+  });
+
+  it('cancels the connection when discovery fails', async () => {
+    const central = new FakeBleCentral();
+    const adapter = central.addAdapter({ id: ID, name: 'OBDII' });
+    adapter.failDiscovery = 'Services discovery failed';
+    const client = new BleObdClient(central);
+    const done = settle(client.connect(ID));
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await done).toEqual({ ok: false, error: 'Services discovery failed' });
+    expect(adapter.connected).toBe(false);
+    expect(client.device).toBeNull();
+  });
+
   it('closes the held link before linking another adapter, without reporting a loss', async () => {
     const { central, adapter: first, client } = await linked();
     const second = central.addAdapter({ id: 'second', name: 'Vgate' });
