@@ -30,7 +30,8 @@ export function findChromium() {
   throw new Error('Chromium not found on PATH (or CHROMIUM_PATH). Install it: apt-get install -y chromium');
 }
 
-export async function startApp() {
+/** `path`: a page of the web build other than the app, such as "gallery.html". */
+export async function startApp(path = '') {
   if (!existsSync(`${root}dist-web/index.html`)) {
     throw new Error('dist-web is missing: run "npm run build:web" first');
   }
@@ -41,7 +42,7 @@ export async function startApp() {
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   const address = server.httpServer.address();
-  const url = `http://127.0.0.1:${address.port}/`;
+  const url = `http://127.0.0.1:${address.port}/${path}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

@@ -1,0 +1,197 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type PanResponderGestureState,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { alpha, colors, fonts } from '../theme';
+import { afterInteractions } from '../platform/interactions';
+import { useT } from '../i18n';
+import { Icon, type IconName } from './Icon';
+import { NATIVE_DRIVER } from './motion';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  onClose: () => void;
+  title?: string;
+  icon?: IconName | (string & {});
+  accent?: string;
+  children?: React.ReactNode;
+}
+
+export const OPEN_MS = 280;
+export const CLOSE_MS = 200;
+/** Drag travel (pt) past which a release closes the sheet. */
+export const CLOSE_TRAVEL = 100;
+/** Downward release speed (pt per ms) past which a flick closes the sheet. */
+export const CLOSE_VELOCITY = 0.4;
+const DRAG_START = 6;
+
+/** A touch on the drag zone becomes a drag once it has moved more than 6 pt, mostly downward. */
+export function isDownwardDrag(g: Pick<PanResponderGestureState, 'dx' | 'dy'>): boolean {
+  return g.dy > DRAG_START && g.dy > Math.abs(g.dx);
+}
+
+export function releaseCloses(g: Pick<PanResponderGestureState, 'dy' | 'vy'>): boolean {
+  return g.dy > CLOSE_TRAVEL || g.vy > CLOSE_VELOCITY;
+}
+
+const CLOSE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export function BottomSheet({
+  visible,
+  onClose,
+  title,
+  icon,
+  accent = colors.cyan,
+  children,
+}: BottomSheetProps): React.JSX.Element | null {
+  const { t } = useT();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [mounted, setMounted] = useState(visible);
+  const [ready, setReady] = useState(false);
+  const offset = useRef(new Animated.Value(height)).current;
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+  const mountedRef = useRef(mounted);
+  mountedRef.current = mounted;
+  // Each slide gets a number; only the latest one may take the window away.
+  const slideRef = useRef(0);
+
+  useEffect(() => {
+    return afterInteractions(() => setReady(true));
+  }, []);
+
+  useEffect(() => {
+    const slide = ++slideRef.current;
+    if (visible) {
+      setMounted(true);
+      offset.stopAnimation();
+      offset.setValue(height);
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: OPEN_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
+    } else if (mountedRef.current) {
+      Animated.timing(offset, {
+        toValue: height,
+        duration: CLOSE_MS,
+        easing: Easing.in(Easing.cubic),
+        useNativeDriver: NATIVE_DRIVER,
+      }).start(({ finished }) => {
+        if (finished && slide === slideRef.current) {
+          setMounted(false);
+        }
+      });
+    }
+  }, [visible, height, offset]);
+
+  const pan = useRef(
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => false,
+      onMoveShouldSetPanResponder: (_e, g) => isDownwardDrag(g),
+      onMoveShouldSetPanResponderCapture: (_e, g) => isDownwardDrag(g),
+      onPanResponderGrant: () => {
+        offset.stopAnimation();
+      },
+      onPanResponderMove: (_e, g) => {
+        if (g.dy > 0) {
+          offset.setValue(g.dy);
+        }
+      },
+      onPanResponderRelease: (_e, g) => {
+        if (releaseCloses(g)) {
+          onCloseRef.current();
+          return;
+        }
+        Animated.spring(offset, { toValue: 0, bounciness: 2, useNativeDriver: NATIVE_DRIVER }).start();
+      },
+      onPanResponderTerminate: () => {
+        Animated.spring(offset, { toValue: 0, bounciness: 2, useNativeDriver: NATIVE_DRIVER }).start();
+      },
+    }),
+  ).current;
+
+  if (!mounted || !ready) {
+    return null;
+  }
+  return (
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => onCloseRef.current()}>
+      <View style={styles.window}>
+        <Pressable style={styles.backdrop} onPress={() => onCloseRef.current()} testID="sheet-backdrop" />
+        <Animated.View
+          testID="sheet"
+          style={[
+            styles.sheet,
+            { maxHeight: height * 0.85, paddingBottom: 20 + insets.bottom, transform: [{ translateY: offset }] },
+          ]}
+        >
+          <View {...pan.panHandlers} testID="sheet-drag-zone">
+            <View style={styles.grabber} />
+            <View style={styles.header}>
+              {icon ? (
+                <View style={[styles.tile, { backgroundColor: alpha(accent, '20'), borderColor: alpha(accent, '40') }]}>
+                  <Icon name={icon} size={18} color={accent} />
+                </View>
+              ) : null}
+              <Text style={styles.title} numberOfLines={2}>
+                {title}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('Close')}
+                hitSlop={CLOSE_SLOP}
+                onPress={() => onCloseRef.current()}
+                style={styles.close}
+              >
+                <Icon name="x" size={18} color={colors.textMute} />
+              </Pressable>
+            </View>
+          </View>
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+            {children}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+  sheet: {
+    backgroundColor: colors.surface2,
+    borderTopWidth: 1,
+    borderTopColor: colors.borderHi,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 12,
+    paddingHorizontal: 20,
+  },
+  grabber: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.borderHi,
+    marginBottom: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+  tile: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontFamily: fonts.ui, fontSize: 18, fontWeight: '700', color: colors.text },
+  close: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  body: { paddingVertical: 8 },
+});
