@@ -11,6 +11,7 @@ import widgets from './ui/widgets';
 import settings from './ui/settings';
 import shell from './ui/shell';
 import profiles from './ui/profiles';
+import pollLoop from './ui/pollLoop';
 
 // The UI table is kept in one file per area of the app so that each area's texts sit
 // together; joined here into one table per language.
@@ -25,6 +26,7 @@ export const UI_AREAS: Readonly<Record<string, TextTable>> = {
   settings,
   shell,
   profiles,
+  pollLoop,
 };
 
 function perLanguage(build: (lang: TranslatedLang) => Record<string, string>): TextTable {
