@@ -1,5 +1,6 @@
 import type { TextTable } from './types';
 import az from './dtcTranslations.az';
+import hy from './dtcTranslations.hy';
 import ka from './dtcTranslations.ka';
 import ru from './dtcTranslations.ru';
 
@@ -11,5 +12,5 @@ export const DTC_TRANSLATIONS: TextTable = {
   ka,
   ru,
   az,
-  hy: {},
+  hy,
 };
