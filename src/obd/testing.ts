@@ -1,3 +1,4 @@
+import type { ObdClient, ScanDevice } from './client';
 import type { ObdContextValue } from './types';
 
 /** An idle, disconnected link for tests of screens and stores; override what a test needs. */
@@ -27,6 +28,7 @@ export function makeTestObd(overrides: Partial<ObdContextValue> = {}): ObdContex
     transport: 'ble',
     isDemo: false,
     currentVin: null,
+    memoryLoaded: true,
     setTransport: () => {},
     startScan: none,
     stopScan: () => {},
@@ -45,4 +47,114 @@ export function makeTestObd(overrides: Partial<ObdContextValue> = {}): ObdContex
     value.isDemo = overrides.transport === 'mock';
   }
   return value;
+}
+
+/** A reply of the scripted car: text, an Error to fail the command with, or null for silence. */
+export type ScriptedReply = string | Error | null | undefined;
+
+/**
+ * An adapter client that answers from a command → reply function, at once (no timers), and
+ * keeps every command sent. A null or undefined reply fails the command like a time-out.
+ */
+export class ScriptedClient implements ObdClient {
+  readonly sent: string[] = [];
+  readonly timeouts: (number | undefined)[] = [];
+  onDisconnect: (() => void) | null = null;
+  connects: string[] = [];
+  connectError: Error | null = null;
+  disconnects = 0;
+  destroyed = false;
+  scanning = false;
+  poweredOn = true;
+  unauthorized = false;
+  scanDevices: ScanDevice[] = [];
+  private stateListeners = new Set<(on: boolean, unauthorized: boolean) => void>();
+  private onDevice: ((device: ScanDevice) => void) | null = null;
+
+  constructor(public reply: (command: string, client: ScriptedClient) => ScriptedReply = () => 'OK') {}
+
+  async isPoweredOn(): Promise<boolean> {
+    return this.poweredOn;
+  }
+  async isUnauthorized(): Promise<boolean> {
+    return this.unauthorized;
+  }
+  async enableBluetooth(): Promise<boolean> {
+    return true;
+  }
+  monitorState(listener: (poweredOn: boolean, unauthorized: boolean) => void): () => void {
+    this.stateListeners.add(listener);
+    listener(this.poweredOn, this.unauthorized);
+    return () => {
+      this.stateListeners.delete(listener);
+    };
+  }
+  /** Changes the radio and tells the watchers. */
+  setRadio(poweredOn: boolean, unauthorized = false): void {
+    this.poweredOn = poweredOn;
+    this.unauthorized = unauthorized;
+    for (const listener of Array.from(this.stateListeners)) {
+      listener(poweredOn, unauthorized);
+    }
+  }
+  get radioWatchers(): number {
+    return this.stateListeners.size;
+  }
+  async waitForPoweredOn(): Promise<boolean> {
+    return this.poweredOn && !this.unauthorized;
+  }
+  startScan(onDevice: (device: ScanDevice) => void): void {
+    this.scanning = true;
+    this.onDevice = onDevice;
+    this.scanDevices.forEach(onDevice);
+  }
+  /** A device seen by the running scan. */
+  report(device: ScanDevice): void {
+    if (this.scanning) {
+      this.onDevice?.(device);
+    }
+  }
+  stopScan(): void {
+    this.scanning = false;
+  }
+  async listConnectedDevices(): Promise<ScanDevice[]> {
+    return [];
+  }
+  async connect(deviceId: string): Promise<void> {
+    this.connects.push(deviceId);
+    if (this.connectError) {
+      throw this.connectError;
+    }
+  }
+  async sendCommand(command: string, timeoutMs?: number): Promise<string> {
+    this.sent.push(command);
+    this.timeouts.push(timeoutMs);
+    const answer = this.reply(command, this);
+    if (answer instanceof Error) {
+      throw answer;
+    }
+    if (answer === null || answer === undefined) {
+      throw new Error('Command timed out.');
+    }
+    return answer;
+  }
+  describeConnection(): string {
+    return 'scripted adapter';
+  }
+  async disconnect(): Promise<void> {
+    this.disconnects += 1;
+  }
+  destroy(): void {
+    this.destroyed = true;
+    this.scanning = false;
+    this.stateListeners.clear();
+  }
+  /** The link drops by itself. */
+  drop(): void {
+    this.onDisconnect?.();
+  }
+  /** Commands sent, without the AT set-up noise when `atToo` is false. */
+  commands(atToo = true): string[] {
+    return atToo ? [...this.sent] : this.sent.filter(c => !c.startsWith('AT'));
+  }
 }
