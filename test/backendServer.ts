@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 //   GET  /health                             {ok: true}, no authentication
 //   GET|POST /vins/:vin/<collection>         list / merge a JSON array by record id
 //   DELETE /vins/:vin/<collection>/:id       204
-//   GET|PUT /vins/:vin/settings              the stored record ({} until put)
+//   GET|PUT /vins/:vin/settings              the stored record (204 until put)
 //   POST /ai/<call>                          a canned answer per call (see AI_ANSWERS)
 //   POST /orders/adapter, /orders/phone/start, /orders/phone/verify   canned answers
 // Every route but /auth/device and /health wants "Authorization: Bearer <issued token>" and
@@ -127,6 +127,22 @@ export class BackendServer {
     this.validTokens.clear();
     this.collections.clear();
     this.settings.clear();
+  }
+
+  /** Stores records in a vehicle's collection, as if pushed earlier. */
+  seed(vin: string, collection: string, records: readonly JsonRecord[]): this {
+    const key = `${vin}/${collection}`;
+    const stored = this.collections.get(key) ?? new Map<string, JsonRecord>();
+    for (const record of records) {
+      stored.set(String(record.id), record);
+    }
+    this.collections.set(key, stored);
+    return this;
+  }
+
+  /** The records of a vehicle's collection, in the order stored. */
+  stored(vin: string, collection: string): JsonRecord[] {
+    return Array.from(this.collections.get(`${vin}/${collection}`)?.values() ?? []);
   }
 
   requestsTo(method: string, path: string): RecordedRequest[] {
@@ -262,12 +278,18 @@ export class BackendServer {
 
     const vinRoute = /^\/vins\/([^/]+)\/([a-z-]+)(?:\/([^/]+))?$/.exec(path);
     if (vinRoute) {
-      const vin = decodeURIComponent(vinRoute[1]);
+      let vin: string;
+      let id: string | undefined;
+      try {
+        vin = decodeURIComponent(vinRoute[1]);
+        id = vinRoute[3] !== undefined ? decodeURIComponent(vinRoute[3]) : undefined;
+      } catch {
+        return { status: 400, json: { error: 'bad path encoding', reason: 'bad_request' } };
+      }
       const name = vinRoute[2];
-      const id = vinRoute[3] !== undefined ? decodeURIComponent(vinRoute[3]) : undefined;
       if (name === 'settings' && id === undefined) {
         if (method === 'GET') {
-          return { json: this.settings.get(vin) ?? {} };
+          return this.settings.has(vin) ? { json: this.settings.get(vin) } : { status: 204 };
         }
         if (method === 'PUT') {
           if (!isRecord(req.json)) {

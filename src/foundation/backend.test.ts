@@ -70,7 +70,7 @@ describe('device registration', () => {
       request('/vins/V1/perf-runs', { auth: true }),
       request('/vins/V1/settings', { auth: true }),
     ]);
-    expect(results).toEqual([[], [], {}]);
+    expect(results).toEqual([[], [], undefined]);
 
     expect(server.registrations).toHaveLength(1);
     const registration = server.registrations[0];

@@ -15,6 +15,11 @@ describe('pressure units', () => {
     [-50, 'kPa', 'bar', -0.5, 2],
     [50, 'bar', 'kPa', 5000, 0],
     [2, 'bar', 'psi', 29.0075, 0],
+    [0.5, 'bar', 'bar', 0.5, 2],
+    [100, 'psi', 'kPa', 689.4757, 0],
+    [14.5038, 'psi', 'bar', 1, 2],
+    [5, 'psi', 'psi', 5, 1],
+    [145.038, 'psi', 'bar', 10, 1],
   ] as const)(
     '%s %s in %s → %s with %s decimals',
     (value, from, to, shown, decimals) => {

@@ -73,6 +73,8 @@ export interface ObdContextValue {
   transport: TransportKind;
   isDemo: boolean;
   currentVin: string | null;
+  /** The link's per-vehicle memory (the stored last VIN and its maps) has loaded. */
+  memoryLoaded: boolean;
   setTransport: (kind: TransportKind) => void;
   startScan: () => Promise<void>;
   stopScan: () => void;
@@ -85,4 +87,17 @@ export interface ObdContextValue {
   restoreActiveChannels: () => void;
   getInstantReading: (key: string, maxAgeMs?: number) => LiveReading | null;
   getInstantValue: (key: string, maxAgeMs?: number) => number | null;
+}
+
+/** What `useDevice` gives. */
+export interface DeviceContextValue {
+  connected: boolean;
+  liveAdapter: boolean;
+  /** An adapter was connected during this run of the app, or a VIN is remembered. */
+  paired: boolean;
+  /** The adapter's name while connected. */
+  adapterName: string | null;
+  /** Kept for callers of the older shape; does nothing. */
+  setConnected: () => void;
+  setPaired: (paired: boolean) => void;
 }
