@@ -101,7 +101,7 @@ export class FakeCar implements ObdClient {
     return 'NO DATA';
   }
 
-  sendCommand(command: string): Promise<string> {
+  sendCommand(command: string, _timeoutMs?: number): Promise<string> {
     this.sent.push(command);
     const reply = this.answer(command);
     const settle = (resolve: (r: string) => void, reject: (e: Error) => void) =>
