@@ -300,4 +300,14 @@ describe('legacy list', () => {
     expect(ids(result.current.items)).toEqual(['z', 'x']);
     expect(kv().data.get(LEGACY)).toBe(text);
   });
+
+  it('leaves the legacy list in place when the store cannot write its own key', async () => {
+    setKeyValueStore(new MemoryKeyValueStore({ [LEGACY]: legacy, [STORE]: current }));
+    kv().failNext('get', 2, STORE);
+    const { result } = renderStore({ currentVin: 'V1' });
+    await waitFor(() => expect(settled).toContain('list V1 ok'));
+    await flush();
+    expect(ids(result.current.items)).toEqual([]);
+    expect(kv().data.get(LEGACY)).toBe(legacy);
+  });
 });

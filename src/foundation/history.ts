@@ -123,7 +123,7 @@ export function useVinHistory<T extends HistoryRecord>(
   api: VinSyncApi,
 ): VinHistory<T> {
   const { currentVin, memoryLoaded } = useObd();
-  const { value, setValue, hydrated } = usePersistentState<ByVin<T>>(storeKey, {});
+  const { value, setValue, hydrated, writable } = usePersistentState<ByVin<T>>(storeKey, {});
   const key = currentVin ? currentVin : NO_VIN;
   const keyRef = useRef(key);
   keyRef.current = key;
@@ -151,9 +151,14 @@ export function useVinHistory<T extends HistoryRecord>(
   );
 
   // The stored last VIN must have loaded first, or an upgrading user's records would be
-  // filed under "no VIN" while their car is already known.
+  // filed under "no VIN" while their car is already known. A store that cannot write would
+  // hold the moved records only in memory, so the legacy list then stays where it is.
   useEffect(() => {
-    if (!hydrated || !memoryLoaded || legacyKey === null || migrationStarted.current) {
+    if (hydrated && !writable && legacyKey !== null && !migrated) {
+      setMigrated(true);
+      return;
+    }
+    if (!hydrated || !writable || !memoryLoaded || legacyKey === null || migrationStarted.current) {
       return;
     }
     migrationStarted.current = true;
@@ -181,7 +186,7 @@ export function useVinHistory<T extends HistoryRecord>(
           setMigrated(true);
         }
       });
-  }, [hydrated, memoryLoaded, legacyKey, updateFor]);
+  }, [hydrated, writable, memoryLoaded, legacyKey, updateFor, migrated]);
 
   const items = listOf<T>(value, key);
 

@@ -29,6 +29,7 @@ describe('usePersistentState', () => {
     const { result } = renderHook(() => usePersistentState('pressure-unit', 'bar' as string | null));
     expect(result.current.hydrated).toBe(false);
     await waitFor(() => expect(result.current.hydrated).toBe(true));
+    expect(result.current.writable).toBe(true);
     expect(result.current.value).toBe(expectedValue);
     await settle();
     expect(store.data.get(KEY)).toBe(expectedText);
@@ -76,6 +77,7 @@ describe('usePersistentState', () => {
     store.failNext('set', 1, KEY + ':corrupt');
     const { result } = renderHook(() => usePersistentState('pressure-unit', 'bar'));
     await waitFor(() => expect(result.current.hydrated).toBe(true));
+    expect(result.current.writable).toBe(false);
     act(() => result.current.setValue('psi'));
     await settle();
     expect(result.current.value).toBe('psi');
@@ -96,6 +98,7 @@ describe('usePersistentState', () => {
     const { result } = renderHook(() => usePersistentState('pressure-unit', 'bar'));
     await waitFor(() => expect(result.current.hydrated).toBe(true));
     expect(result.current.value).toBe('bar');
+    expect(result.current.writable).toBe(false);
     act(() => result.current.setValue('psi'));
     await settle();
     expect(result.current.value).toBe('psi');

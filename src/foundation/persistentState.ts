@@ -7,6 +7,8 @@ export interface PersistentState<T> {
   value: T;
   setValue: (next: Update<T>) => void;
   hydrated: boolean;
+  /** Hydrated and able to store changes (false after two failed reads or a failed quarantine). */
+  writable: boolean;
 }
 
 function apply<T>(prev: T, update: Update<T>): T {
@@ -32,6 +34,7 @@ async function readTwice(key: string): Promise<{ ok: true; text: string | null }
 export function usePersistentState<T>(name: string, initial: T): PersistentState<T> {
   const [value, setState] = useState<T>(initial);
   const [hydrated, setHydrated] = useState(false);
+  const [writable, setWritable] = useState(false);
   const loadedRef = useRef(false);
   const mayWriteRef = useRef(true);
   const earlyRef = useRef<Update<T>[]>([]);
@@ -83,6 +86,7 @@ export function usePersistentState<T>(name: string, initial: T): PersistentState
       }
       loadedRef.current = true;
       earlyRef.current = [];
+      setWritable(mayWriteRef.current);
       setHydrated(true);
     })();
     return () => {
@@ -108,5 +112,5 @@ export function usePersistentState<T>(name: string, initial: T): PersistentState
       });
   }, [hydrated, value, name]);
 
-  return { value, setValue, hydrated };
+  return { value, setValue, hydrated, writable };
 }
