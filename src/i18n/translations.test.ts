@@ -4,8 +4,15 @@ import ts from 'typescript';
 import { DTC_TRANSLATIONS } from './dtcTranslations';
 import { LOOKUP, translations, UI_AREAS } from './tables';
 import { TRANSLATED_LANGS, type TextTable, type TranslatedLang } from './types';
+import { CHANNELS } from '../obd/channels';
 import { catalogueTexts } from '../obd/dtcCatalog';
+import { ANOMALY_RULES } from '../obd/driveMonitor';
+import { FREEZE_LABELS } from '../obd/freezeFrame';
+import { FUEL_TERMS } from '../obd/fuel';
+import { MOCK_NAME_TERMS } from '../obd/mock/vehicles';
+import { PIDS } from '../obd/pids';
 import { HYBRID_PARAM_META, MULTI_PIDS } from '../obd/profiles/hybrid';
+import { PLACE_TERMS } from '../obd/vin';
 
 // Keeps the translation tables whole: every text the code passes to the translation function
 // and every table of translation keys has an entry in each language, and the entries agree
@@ -19,8 +26,15 @@ const I18N = path.resolve(__dirname);
  * of labels adds its texts here when it lands.
  */
 const KEY_TABLES: [string, () => Iterable<string>][] = [
+  ['PIDS labels', () => PIDS.map(p => p.label)],
+  ['CHANNELS labels', () => CHANNELS.map(c => c.label)],
   ['HYBRID_PARAM_META labels', () => Object.values(HYBRID_PARAM_META).map(p => p.label)],
   ['MULTI_PIDS labels', () => MULTI_PIDS.map(p => p.label)],
+  ['FUEL_TERMS', () => FUEL_TERMS],
+  ['FREEZE_LABELS', () => FREEZE_LABELS],
+  ['PLACE_TERMS', () => PLACE_TERMS],
+  ['ANOMALY_RULES labels and messages', () => ANOMALY_RULES.flatMap(r => [r.label, r.msg])],
+  ['MOCK_NAME_TERMS', () => MOCK_NAME_TERMS],
   ['trouble-code catalogue', catalogueTexts],
 ];
 
