@@ -49,8 +49,8 @@ export function makeTestObd(overrides: Partial<ObdContextValue> = {}): ObdContex
   return value;
 }
 
-/** A reply of the scripted car: text, an Error to fail the command with, or null for silence. */
-export type ScriptedReply = string | Error | null | undefined;
+/** A reply of the scripted car: text, an Error to fail the command with, null for silence, or a pending answer. */
+export type ScriptedReply = string | Error | null | undefined | Promise<string>;
 
 /**
  * An adapter client that answers from a command → reply function, at once (no timers), and
@@ -130,6 +130,9 @@ export class ScriptedClient implements ObdClient {
     this.sent.push(command);
     this.timeouts.push(timeoutMs);
     const answer = this.reply(command, this);
+    if (answer instanceof Promise) {
+      return answer;
+    }
     if (answer instanceof Error) {
       throw answer;
     }

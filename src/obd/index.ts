@@ -1,0 +1,23 @@
+// The one access point of the vehicle link for the screens of every feature.
+
+export {
+  PIDS,
+  PID_BY_KEY,
+  OBD_PROTOCOLS,
+  DEFAULT_POLL_KEYS,
+  POLLABLE_KEYS,
+  FORCED_INDUCTION_PIDS,
+  SEA_LEVEL_KPA,
+  BOOST_EVIDENCE_KPA,
+  BOOST_EVIDENCE_READS,
+  pidCommand,
+  deriveBoostKpa,
+} from './pids';
+export type { PidDef, ObdProtocol } from './pids';
+export { ObdProvider } from './ObdProvider';
+export { useObd, useObdValues } from './context';
+export { decodeVin, formatVehicle } from './vin';
+export type { VehicleInfo } from './vin';
+export { translateFuel } from './fuel';
+export { useBoostRelevant, useObdLive, useVehicle } from './device';
+export type * from './types';
