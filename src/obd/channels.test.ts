@@ -77,6 +77,11 @@ describe('readChannel and channelValue', () => {
     ['map without baro', { map: { v: 150, at: T } }, { v: 49, at: T }],
     ['baro without map', { baro: { v: 100, at: T } }, null],
     ['a NaN map reading', { map: { v: Number.NaN, at: T } }, null],
+    [
+      'a NaN baro reading, read as sea level',
+      { map: { v: 150, at: T }, baro: { v: Number.NaN, at: T } },
+      { v: 49, at: T },
+    ],
   ])('boost from %s', (_name, readings, expected) => {
     expect(readChannel(getter(readings), 'boost')).toEqual(expected);
   });
@@ -87,6 +92,10 @@ describe('readChannel and channelValue', () => {
       at: T,
     });
     expect(readChannel(getter({}), 'rpm')).toBeNull();
+    // A broken reading never reaches a gauge as NaN.
+    expect(
+      readChannel(getter({ rpm: { v: Number.NaN, at: T } }), 'rpm'),
+    ).toBeNull();
   });
 
   it.each<[Record<string, number>, string, number | null]>([
