@@ -38,7 +38,7 @@ import { MockObdClient } from './mock/MockObdClient';
 import { isClearConfirmed, linkSignature } from './parsers';
 import { BOOST_EVIDENCE_KPA, BOOST_EVIDENCE_READS, deriveBoostKpa } from './pids';
 import * as pollLoop from './pollLoop';
-import type { PollContext } from './pollLoop';
+import { startPolling, type PollContext } from './pollLoop';
 import { createSession, HISTORY_SIZE, PUBLISH_MS, publishable, type LinkSession } from './session';
 import { runStartupScan } from './startup';
 import { decodeVin } from './vin';
@@ -104,21 +104,6 @@ function makeSignal(): Signal {
     fire = resolve;
   });
   return { promise, fire };
-}
-
-// The poll loop module gains its loop in its own time; until then a connection gets a loop
-// that only reports the link ready, so the start-up reads do not wait out their time limit.
-type StartPolling = (ctx: PollContext, linkReply: string) => Promise<void>;
-function pollStarter(): StartPolling {
-  const own = (pollLoop as unknown as { startPolling?: StartPolling }).startPolling;
-  return (
-    own ??
-    (async ctx => {
-      if (ctx.isLive()) {
-        ctx.firstData();
-      }
-    })
-  );
 }
 
 export function ObdProvider({ children, createClient = defaultClientFactory }: ObdProviderProps) {
@@ -589,7 +574,7 @@ export function ObdProvider({ children, createClient = defaultClientFactory }: O
       firstData: () => firstData.fire(),
     };
 
-    pollStarter()(ctx, result.linkReply).catch(() => {});
+    startPolling(ctx, result.linkReply).catch(() => {});
     runStartupScan({
       client: linked,
       digit: session.digit,
