@@ -1,13 +1,37 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import App, { navigationTheme } from './App';
 import { APP_DISPLAY_NAME, APP_NAME, startApp } from './start';
 import { colors } from '../theme';
+import { translate } from '../i18n';
+import { keyValueStore, STORAGE_PREFIX } from '../platform/keyValueStore';
+import { setNetworkService } from '../platform/network';
+import { FakeNetwork } from '../platform/testing/fakeNetwork';
+import { BackendServer } from '../../test/backendServer';
+
+let mockBaseUrl = '';
+jest.mock('./config', () => ({
+  ...jest.requireActual('./config'),
+  get API_BASE_URL() {
+    return mockBaseUrl;
+  },
+}));
+
+let server: BackendServer;
+beforeAll(async () => {
+  server = await BackendServer.start();
+  mockBaseUrl = server.baseUrl;
+});
+afterAll(async () => {
+  await server.close();
+});
 
 describe('start-up', () => {
   it('registers the app as "Velkor", shown as "VELKOR"', () => {
-    const spy = jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'Velkor');
+    const spy = jest
+      .spyOn(AppRegistry, 'registerComponent')
+      .mockImplementation(() => 'Velkor');
     startApp();
     expect(spy).toHaveBeenCalledWith('Velkor', expect.any(Function));
     expect([APP_NAME, APP_DISPLAY_NAME]).toEqual(['Velkor', 'VELKOR']);
@@ -25,8 +49,43 @@ describe('start-up', () => {
     });
   });
 
-  it('renders the navigation tree', async () => {
+  it('a fresh start opens the adapter check, in Georgian', async () => {
+    setNetworkService(new FakeNetwork());
     render(<App />);
-    expect(await screen.findByText('VELKOR')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        translate('Do you have an OBD-II adapter?', undefined, 'ka'),
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('offline-cover')).toBeNull();
+  });
+
+  it('a start after a connection opens the Bluetooth screen under every provider', async () => {
+    setNetworkService(new FakeNetwork());
+    await keyValueStore().setItem(STORAGE_PREFIX + 'adapter-owned', 'true');
+    await keyValueStore().setItem(
+      STORAGE_PREFIX + 'lang',
+      JSON.stringify('en'),
+    );
+    await keyValueStore().setItem(STORAGE_PREFIX + 'langGeoDetected', 'true');
+    render(<App />);
+    expect(await screen.findByText('Connect Adapter')).toBeTruthy();
+  });
+
+  it('lays the offline cover over the screens when the phone reports no network', async () => {
+    server.always('GET', '/health', { status: 503 });
+    const net = new FakeNetwork({ isConnected: false, type: 'none' });
+    setNetworkService(net);
+    await keyValueStore().setItem(
+      STORAGE_PREFIX + 'lang',
+      JSON.stringify('en'),
+    );
+    await keyValueStore().setItem(STORAGE_PREFIX + 'langGeoDetected', 'true');
+    render(<App />);
+    expect(await screen.findByText('No internet connection')).toBeTruthy();
+    expect(screen.getByText('Do you have an OBD-II adapter?')).toBeTruthy();
+    await waitFor(() =>
+      expect(server.requests.some(r => r.path === '/health')).toBe(true),
+    );
   });
 });

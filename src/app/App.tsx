@@ -1,8 +1,18 @@
 import React from 'react';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { installAlertTrace, traceRoute } from '../foundation/log';
+import { SettingsProvider } from '../foundation/settings';
+import { LanguageProvider } from '../i18n';
+import { ObdProvider } from '../obd/ObdProvider';
+import { DeviceProvider } from '../obd/device';
+import { ErrorBoundary } from '../ui';
+import { InternetGate } from '../shell/gate';
 import { RootNavigator } from '../shell/RootNavigator';
 
 export const navigationTheme: Theme = {
@@ -20,12 +30,31 @@ export const navigationTheme: Theme = {
 
 installAlertTrace();
 
+// Each provider stands below the ones it reads: settings key on the OBD link's current VIN,
+// the device context reads the link, and the screens read all of them. The feature stores
+// (logger, performance, dyno, speed calibration, limits) and the backend bridge join here
+// as they are built.
 export default function App(): React.JSX.Element {
   return (
     <SafeAreaProvider>
-      <NavigationContainer theme={navigationTheme} onStateChange={traceRoute}>
-        <RootNavigator />
-      </NavigationContainer>
+      <LanguageProvider>
+        <ObdProvider>
+          <SettingsProvider>
+            <DeviceProvider>
+              <InternetGate>
+                <ErrorBoundary>
+                  <NavigationContainer
+                    theme={navigationTheme}
+                    onStateChange={traceRoute}
+                  >
+                    <RootNavigator />
+                  </NavigationContainer>
+                </ErrorBoundary>
+              </InternetGate>
+            </DeviceProvider>
+          </SettingsProvider>
+        </ObdProvider>
+      </LanguageProvider>
     </SafeAreaProvider>
   );
 }

@@ -20,13 +20,17 @@ let netInfo: NetInfoModule | undefined;
 // Loaded on first use, so that a build or a test without the native half still starts.
 function native(): NetInfoModule {
   if (!netInfo) {
-    netInfo = require('@react-native-community/netinfo').default as NetInfoModule;
+    netInfo = require('@react-native-community/netinfo')
+      .default as NetInfoModule;
   }
   return netInfo;
 }
 
 function toEvent(state: NetInfoState | null | undefined): NetworkEvent {
-  return { isConnected: state?.isConnected, type: typeof state?.type === 'string' ? state.type : 'unknown' };
+  return {
+    isConnected: state?.isConnected,
+    type: typeof state?.type === 'string' ? state.type : 'unknown',
+  };
 }
 
 const netInfoService: NetworkService = {

@@ -3,8 +3,12 @@ import type { NetworkEvent, NetworkService } from './network';
 export type { NetworkEvent, NetworkService } from './network';
 
 function current(): NetworkEvent {
-  const online = typeof navigator !== 'undefined' ? navigator.onLine : undefined;
-  return { isConnected: typeof online === 'boolean' ? online : undefined, type: online === false ? 'none' : 'browser' };
+  const online =
+    typeof navigator !== 'undefined' ? navigator.onLine : undefined;
+  return {
+    isConnected: typeof online === 'boolean' ? online : undefined,
+    type: online === false ? 'none' : 'browser',
+  };
 }
 
 // The browser's own view of the network: navigator.onLine and its online/offline events.

@@ -8,7 +8,6 @@ const table: TextTable = {
       'აპლიკაციას მუშაობისთვის ინტერნეტთან კავშირი სჭირდება. ჩართეთ Wi-Fi ან მობილური ინტერნეტი და სცადეთ ხელახლა.',
     'Checking…': 'მოწმდება…',
     Home: 'მთავარი',
-    Dashboard: 'პანელი',
     Performance: 'წარმადობა',
     Diagnostic: 'დიაგნოსტიკა',
     Settings: 'პარამეტრები',
@@ -57,7 +56,6 @@ const table: TextTable = {
       'VIN-ის წაკითხვა ვერ მოხერხდა. შეგიძლიათ გააგრძელოთ ან ხელახლა დაუკავშირდეთ.',
     'Connected · Done': 'დაკავშირებულია · მზადაა',
     'Connected · Continue': 'დაკავშირებულია · გაგრძელება',
-    Reconnect: 'ხელახლა დაკავშირება',
     Disconnect: 'გათიშვა',
     'Disconnect vehicle?': 'გავთიშოთ ავტომობილი?',
     'This ends the live connection. Your car info and history stay available offline until you reconnect.':
@@ -95,7 +93,6 @@ const table: TextTable = {
       'Для работы приложению нужен интернет. Включите Wi-Fi или мобильные данные и попробуйте снова.',
     'Checking…': 'Проверка…',
     Home: 'Главная',
-    Dashboard: 'Панель',
     Performance: 'Динамика',
     Diagnostic: 'Диагностика',
     Settings: 'Настройки',
@@ -144,7 +141,6 @@ const table: TextTable = {
       'Не удалось считать VIN. Можно продолжить или переподключиться для новой попытки.',
     'Connected · Done': 'Подключено · Готово',
     'Connected · Continue': 'Подключено · Продолжить',
-    Reconnect: 'Переподключить',
     Disconnect: 'Отключить',
     'Disconnect vehicle?': 'Отключить автомобиль?',
     'This ends the live connection. Your car info and history stay available offline until you reconnect.':
@@ -182,7 +178,6 @@ const table: TextTable = {
       'Tətbiqin işləməsi üçün internet bağlantısı lazımdır. Wi-Fi və ya mobil interneti açın, sonra yenidən cəhd edin.',
     'Checking…': 'Yoxlanılır…',
     Home: 'Əsas',
-    Dashboard: 'Panel',
     Performance: 'Performans',
     Diagnostic: 'Diaqnostika',
     Settings: 'Ayarlar',
@@ -231,7 +226,6 @@ const table: TextTable = {
       'VIN oxunmadı. Davam edə və ya təkrar cəhd üçün yenidən qoşula bilərsiniz.',
     'Connected · Done': 'Qoşulub · Hazır',
     'Connected · Continue': 'Qoşulub · Davam et',
-    Reconnect: 'Yenidən qoş',
     Disconnect: 'Ayır',
     'Disconnect vehicle?': 'Avtomobil ayrılsın?',
     'This ends the live connection. Your car info and history stay available offline until you reconnect.':
@@ -269,7 +263,6 @@ const table: TextTable = {
       'Հավելվածի աշխատանքի համար անհրաժեշտ է ինտերնետ կապ։ Միացրեք Wi-Fi կամ բջջային ինտերնետը, ապա կրկին փորձեք։',
     'Checking…': 'Ստուգվում է…',
     Home: 'Գլխավոր',
-    Dashboard: 'Վահանակ',
     Performance: 'Կատարողականություն',
     Diagnostic: 'Ախտորոշում',
     Settings: 'Կարգավորումներ',
@@ -317,7 +310,6 @@ const table: TextTable = {
       'Չհաջողվեց կարդալ VIN-ը։ Կարող եք շարունակել կամ վերամիանալ՝ կրկին փորձելու համար։',
     'Connected · Done': 'Միացված է · Պատրաստ է',
     'Connected · Continue': 'Միացված է · Շարունակել',
-    Reconnect: 'Վերամիանալ',
     Disconnect: 'Անջատել',
     'Disconnect vehicle?': 'Անջատե՞լ մեքենան',
     'This ends the live connection. Your car info and history stay available offline until you reconnect.':

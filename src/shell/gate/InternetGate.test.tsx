@@ -1,6 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  renderHook,
+  screen,
+} from '@testing-library/react-native';
 import { BackendServer } from '../../../test/backendServer';
 import { setAppStateService } from '../../platform/appState';
 import { setNetworkService } from '../../platform/network';
@@ -8,7 +13,11 @@ import { FakeAppState } from '../../platform/testing/fakeAppState';
 import { FakeNetwork } from '../../platform/testing/fakeNetwork';
 import { PLATFORM_HEADER } from '../../foundation/backend';
 import { renderKit } from '../../ui/testing';
-import { backendAnswers, PROBE_INTERVAL_MS, PROBE_TIMEOUT_MS } from './backendAnswers';
+import {
+  backendAnswers,
+  PROBE_INTERVAL_MS,
+  PROBE_TIMEOUT_MS,
+} from './backendAnswers';
 import { InternetGate } from './InternetGate';
 import { useOnline } from './useOnline';
 
@@ -73,7 +82,9 @@ beforeEach(() => {
   appState = new FakeAppState();
   setNetworkService(net);
   setAppStateService(appState);
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+  });
 });
 
 afterEach(() => {

@@ -8,7 +8,11 @@ import { useOnline } from './useOnline';
  * Lays the offline screen over the app while the phone is offline. The tree below stays
  * mounted under the cover, so connections, recordings and screen state carry on.
  */
-export function InternetGate({ children }: { children?: React.ReactNode }): React.JSX.Element {
+export function InternetGate({
+  children,
+}: {
+  children?: React.ReactNode;
+}): React.JSX.Element {
   const { online, checking, recheck } = useOnline();
   return (
     <View style={styles.fill}>
@@ -24,5 +28,10 @@ export function InternetGate({ children }: { children?: React.ReactNode }): Reac
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.bg, zIndex: 100, elevation: 100 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.bg,
+    zIndex: 100,
+    elevation: 100,
+  },
 });

@@ -11,7 +11,10 @@ export interface NoInternetScreenProps {
 
 const GLOW = 480;
 
-export function NoInternetScreen({ onRetry, checking = false }: NoInternetScreenProps): React.JSX.Element {
+export function NoInternetScreen({
+  onRetry,
+  checking = false,
+}: NoInternetScreenProps): React.JSX.Element {
   const { t } = useT();
   return (
     <Screen scroll={false} contentStyle={styles.content}>
@@ -26,11 +29,17 @@ export function NoInternetScreen({ onRetry, checking = false }: NoInternetScreen
           </View>
           <Text style={styles.title}>{t('No internet connection')}</Text>
           <Text style={styles.text}>
-            {t('The app needs an internet connection to work. Turn on Wi-Fi or mobile data, then try again.')}
+            {t(
+              'The app needs an internet connection to work. Turn on Wi-Fi or mobile data, then try again.',
+            )}
           </Text>
           <Button
             kind="primary"
-            icon={checking ? undefined : <Icon name="refresh" size={18} color={colors.onAccent} />}
+            icon={
+              checking ? undefined : (
+                <Icon name="refresh" size={18} color={colors.onAccent} />
+              )
+            }
             disabled={checking}
             onPress={onRetry}
           >
@@ -45,7 +54,11 @@ export function NoInternetScreen({ onRetry, checking = false }: NoInternetScreen
 const CARD_TINT = [alpha(colors.amber, '14'), colors.surface1] as const;
 
 const styles = StyleSheet.create({
-  content: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: spacing.xl },
+  content: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+  },
   glowBox: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -71,7 +84,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.amber,
     transform: [{ rotate: '-45deg' }],
   },
-  title: { fontFamily: fonts.ui, fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  title: {
+    fontFamily: fonts.ui,
+    fontSize: 20,
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+  },
   text: {
     fontFamily: fonts.ui,
     fontSize: 14,

@@ -13,7 +13,10 @@ export async function backendAnswers(): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
   try {
-    const response = await fetch(API_BASE_URL + '/health', { method: 'GET', signal: controller.signal });
+    const response = await fetch(API_BASE_URL + '/health', {
+      method: 'GET',
+      signal: controller.signal,
+    });
     const ok = response.status >= 200 && response.status <= 299;
     // The body is not needed; dropping it frees the connection.
     try {

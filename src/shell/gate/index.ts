@@ -3,4 +3,8 @@ export { NoInternetScreen } from './NoInternetScreen';
 export type { NoInternetScreenProps } from './NoInternetScreen';
 export { useOnline } from './useOnline';
 export type { OnlineState } from './useOnline';
-export { backendAnswers, PROBE_INTERVAL_MS, PROBE_TIMEOUT_MS } from './backendAnswers';
+export {
+  backendAnswers,
+  PROBE_INTERVAL_MS,
+  PROBE_TIMEOUT_MS,
+} from './backendAnswers';

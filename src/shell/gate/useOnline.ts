@@ -97,5 +97,8 @@ export function useOnline(): OnlineState {
     probe(true);
   }, [probe]);
 
-  return useMemo(() => ({ online, checking, recheck }), [online, checking, recheck]);
+  return useMemo(
+    () => ({ online, checking, recheck }),
+    [online, checking, recheck],
+  );
 }

@@ -1,0 +1,12 @@
+export { RootNavigator } from './RootNavigator';
+export { MainTabs } from './MainTabs';
+export { TabBar, TAB_ITEMS } from './TabBar';
+export type { TabBarProps, TabItem } from './TabBar';
+export type {
+  RootRouteName,
+  RootRoutes,
+  RootScreenProps,
+  TabRouteName,
+  TabRoutes,
+  TabScreenProps,
+} from './routes';
