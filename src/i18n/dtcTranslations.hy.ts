@@ -287,13 +287,13 @@ const hy: Record<string, string> = {
   'Run a forced regeneration with a scan tool': 'Սկաներով կատարեք հարկադիր վերականգնում',
   'Clean or replace the particulate filter': 'Մաքրեք կամ փոխարինեք մասնիկների ֆիլտրը',
   // Communication bus
-  'High Speed CAN Communication Bus': 'Բարձր արագության CAN կապի անվադող',
-  'Control Module Communication Bus Off': 'Կառավարման բլոկի կապի անվադողն անջատված է',
-  'Faulty module on the bus': 'Անսարք բլոկ անվադողի վրա',
+  'High Speed CAN Communication Bus': 'Բարձր արագության CAN կապի դող',
+  'Control Module Communication Bus Off': 'Կառավարման բլոկի կապի դողն անջատված է',
+  'Faulty module on the bus': 'Անսարք բլոկ դողի վրա',
   'Low battery voltage': 'Մարտկոցի ցածր լարում',
   'Check the battery voltage': 'Ստուգեք մարտկոցի լարումը',
   'Unplug modules one at a time to find the fault': 'Անջատեք բլոկները մեկ առ մեկ՝ անսարքը գտնելու համար',
-  'Measure the CAN bus terminating resistance': 'Չափեք CAN անվադողի տերմինատորների դիմադրությունը',
+  'Measure the CAN bus terminating resistance': 'Չափեք CAN դողի տերմինատորների դիմադրությունը',
   // Lost communication
   'Lost Communication With ECM/PCM': 'Կապը կորել է ECM/PCM-ի հետ',
   'Lost Communication With TCM': 'Կապը կորել է TCM-ի հետ',
