@@ -133,6 +133,32 @@ describe('device registration', () => {
     expect(secure().data.has(DEVICE_TOKEN_KEY)).toBe(false);
   });
 
+  it.each<[string, boolean, ScriptedAnswer, Record<string, string>]>([
+    ['a forced caller shares the fresh token', true, { delayMs: 100, json: { token: 'tok_fresh' } }, { [DEVICE_TOKEN_KEY]: 'tok_old' }],
+    ['a first caller shares the failure', false, { delayMs: 100, status: 503, json: {} }, {}],
+  ])('a caller arriving while a registration runs shares it, even when it ends during its read: %s', async (_name, force, answer, kept) => {
+    setSecureStore(new MemorySecureStore(kept));
+    server.once('POST', '/auth/device', answer);
+    const first = ensureDeviceToken(force).then(
+      value => ({ value }),
+      error => ({ error: (error as Error).message }),
+    );
+    while (server.registrations.length === 0) {
+      await new Promise(resolve => setTimeout(resolve, 5));
+    }
+    // The second caller's read of the stored token only completes after the registration ended.
+    secure().hold('get', DEVICE_TOKEN_KEY);
+    const second = ensureDeviceToken(force).then(
+      value => ({ value }),
+      error => ({ error: (error as Error).message }),
+    );
+    const firstOutcome = await first;
+    secure().releaseAll();
+    expect(await second).toEqual(firstOutcome);
+    expect(firstOutcome).toEqual(force ? { value: 'tok_fresh' } : { error: 'Device auth failed (503)' });
+    expect(server.registrations).toHaveLength(1);
+  });
+
   it('rejects the call when the store cannot be read', async () => {
     secure().failNext('get', 1, DEVICE_TOKEN_KEY);
     await expect(request('/vins/V1/logs', { auth: true })).rejects.toThrow('store get failed');

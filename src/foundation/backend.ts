@@ -164,11 +164,20 @@ async function register(): Promise<string> {
  * that arrive while a registration runs share it, so a burst of calls registers once.
  */
 export async function ensureDeviceToken(force: boolean = false): Promise<string> {
+  // A caller that arrives while a registration runs shares it, even if it ends during the
+  // read below; otherwise a burst of 401 answers could register twice.
+  const runningOnArrival = registration;
+  if (force && runningOnArrival) {
+    return runningOnArrival;
+  }
   // Read even when forced, so a token left in plain storage by an earlier version is moved
   // out before the fresh one is stored.
   const stored = await readSecret(DEVICE_TOKEN_KEY);
   if (stored && !force) {
     return stored;
+  }
+  if (!registration && runningOnArrival) {
+    return runningOnArrival;
   }
   if (!registration) {
     const running = register();
