@@ -15,6 +15,8 @@ export default defineConfig({
   define: {
     __DEV__: JSON.stringify(dev),
     'process.env.NODE_ENV': JSON.stringify(dev ? 'development' : 'production'),
+    // react-native-web's animation driver names the Node-style `global` when it stops a loop.
+    global: 'globalThis',
   },
   oxc: { jsx: { runtime: 'automatic' } },
   build: {

@@ -19,7 +19,7 @@ export function NoInternetScreen({
   return (
     <Screen scroll={false} contentStyle={styles.content}>
       <View style={styles.glowBox} pointerEvents="none">
-        <RadialGlow color={colors.amber} size={GLOW} />
+        <RadialGlow color={alpha(colors.amber, '30')} size={GLOW} />
       </View>
       <Card gradient={CARD_TINT} style={styles.card} padding={24}>
         <View style={styles.inner}>

@@ -54,7 +54,7 @@ export function AdapterCheckScreen({
   return (
     <Screen>
       <View style={styles.glow} pointerEvents="none">
-        <RadialGlow color={colors.cyan} size={420} />
+        <RadialGlow color={alpha(colors.cyan, '38')} size={420} />
       </View>
       <View style={styles.topRow}>
         <LanguagePicker />
