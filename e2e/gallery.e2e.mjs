@@ -5,14 +5,17 @@ import { artifactsDir, startApp } from './harness.mjs';
 // The gallery crashes one protected tree on purpose to show the crash screen.
 const deliberate = e => e.includes('deliberate render error');
 
-test('the component gallery draws every kit piece and all 48 icons', async () => {
+test('the component gallery draws every kit piece, all 48 icons, the gauges and the widgets', async () => {
   const app = await startApp('gallery.html');
   try {
-    await app.page.setViewportSize({ width: 412, height: 3000 });
+    await app.page.setViewportSize({ width: 412, height: 5200 });
     await app.page.goto(app.url);
     await app.page.getByText('Component gallery').waitFor({ timeout: 15000 });
     await app.page.getByText('Something went wrong').waitFor({ timeout: 5000 });
-    await app.page.getByText('DEMO · simulated vehicle, not live data').waitFor({ timeout: 5000 });
+    await app.page.getByText('DEMO · simulated vehicle, not live data').first().waitFor({ timeout: 5000 });
+    await app.page.getByText('Adapter disconnected').waitFor({ timeout: 5000 });
+    assert.equal(await app.page.getByTestId('ring-gauge').count(), 4);
+    assert.equal(await app.page.getByTestId('packet').count(), 3);
     const grid = app.page.getByTestId('gallery-icons');
     // 48 named icons and the unknown one, each an <svg> of its size.
     assert.equal(await grid.locator('svg').count(), 49);
@@ -26,6 +29,9 @@ test('the component gallery draws every kit piece and all 48 icons', async () =>
 
     await app.page.getByRole('button', { name: 'Try again' }).click();
     await app.page.getByText('Something went wrong').waitFor({ timeout: 5000 });
+
+    await app.page.getByRole('button', { name: 'Reconnect' }).click();
+    await app.page.getByText('Bluetooth screen').waitFor({ timeout: 5000 });
 
     await app.page.setViewportSize({ width: 412, height: 915 });
     await app.page.getByText('Open sheet').click();

@@ -30,6 +30,18 @@ import {
   SkelCircle,
   Spinner,
 } from '../src/ui';
+import { CombinedChart, DataTile, LinearBar, RingGauge, Spark, TILE_HEIGHT } from '../src/ui/charts';
+import {
+  BigCard,
+  LanguagePicker,
+  ListRow,
+  NoConnectionScreen,
+  ObdEcuLink,
+  useMeasuredWidth,
+  VehicleSummaryCard,
+} from '../src/shell/widgets';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 // The gallery has no location to offer: skip the first-language pick and start in English.
 try {
@@ -79,6 +91,135 @@ function CrashDemo(): React.JSX.Element {
         </View>
       ) : null}
     </View>
+  );
+}
+
+
+// A recording-like series: a slow wave with noise, a gap, and a spike.
+function demoSeries(n: number, phase: number): (number | null)[] {
+  const out: (number | null)[] = [];
+  for (let i = 0; i < n; i++) {
+    out.push(Math.sin(i / 40 + phase) * 30 + 50 + ((i * 7919) % 13) - 6);
+  }
+  for (let i = Math.floor(n * 0.55); i < Math.floor(n * 0.6); i++) {
+    out[i] = null;
+  }
+  out[Math.floor(n * 0.8)] = 120;
+  return out;
+}
+
+const SERIES_A = demoSeries(4000, 0);
+const SERIES_B = demoSeries(4000, 1.7).map(v => (v === null ? null : 200 - v * 1.5));
+
+const Stack = createNativeStackNavigator();
+
+function NoConnectionDemo(): React.JSX.Element {
+  return (
+    <View style={{ height: 560, borderRadius: 18, overflow: 'hidden', borderWidth: 1, borderColor: colors.border }}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Tab" component={NoConnectionScreen} />
+          <Stack.Screen name="Bluetooth">
+            {() => (
+              <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.bg }}>
+                <Text style={styles.note}>Bluetooth screen</Text>
+              </View>
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </View>
+  );
+}
+
+function Widgets(): React.JSX.Element {
+  const [width, onLayout] = useMeasuredWidth();
+  return (
+    <>
+      <Block title="Gauges">
+        <View style={[styles.row, { justifyContent: 'space-around' }]}>
+          <RingGauge
+            value={5600}
+            max={8000}
+            label="Engine speed"
+            unit="rpm"
+            zones={[
+              { from: 6000, to: 7000, color: colors.amber },
+              { from: 7000, to: 8000, color: colors.red },
+            ]}
+            level="warning"
+            divisions={8}
+          />
+          <RingGauge value={0} disabled label="Speed" unit="km/h" size={148} />
+        </View>
+        <View style={[styles.row, { marginTop: 10 }]}>
+          <RingGauge value={1.35} min={-1} max={2} decimals={2} unit="bar" label="Boost" size={120} textScale={0.78} level="critical" />
+          <RingGauge value={64} label="Speed" unit="km/h" size={120} showTicks={false} accent={colors.green} />
+        </View>
+        <View style={[styles.stack, { marginTop: 12 }]}>
+          <LinearBar value={72} label="Engine load" unit="%" icon="engine" />
+          <LinearBar value={150} label="Throttle" unit="%" warn compact />
+          <LinearBar value={0} label="Fuel rail" unit="kPa" disabled />
+        </View>
+      </Block>
+
+      <Block title="Tiles">
+        <View style={styles.tileGrid}>
+          <View style={styles.tileCell}>
+            <DataTile label="Coolant" value={92.4} unit="°C" icon="waterTemp" sub="max 96" />
+          </View>
+          <View style={styles.tileCell}>
+            <DataTile label="Oil temp" value={121} unit="°C" icon="oilTemp" level="warning" sub="limit 120" />
+          </View>
+          <View style={styles.tileCell}>
+            <DataTile label="Battery" value={11.42} decimals={1} unit="V" icon="battery" level="critical" />
+          </View>
+          <View style={styles.tileCell}>
+            <DataTile label="Intake air" value={18} unit="°C" icon="thermom" disabled sub="not supported" />
+          </View>
+        </View>
+        <Text style={[styles.note, { marginTop: 6 }]}>{`Tile height ${TILE_HEIGHT}`}</Text>
+      </Block>
+
+      <Block title="Charts">
+        <Card padding={12}>
+          <View onLayout={onLayout}>
+            <Spark data={SERIES_A.slice(0, 600)} width={width || 1} height={40} minSpan={10} />
+          </View>
+          <View style={{ height: 10 }} />
+          {width > 0 ? (
+            <CombinedChart
+              width={width}
+              channels={[
+                { key: 'a', data: SERIES_A, color: colors.cyan },
+                { key: 'b', data: SERIES_B, color: colors.amber },
+              ]}
+            />
+          ) : null}
+        </Card>
+      </Block>
+
+      <Block title="Widgets">
+        <View style={styles.stack}>
+          <LanguagePicker />
+          <VehicleSummaryCard onPress={() => {}} />
+          <View style={styles.row}>
+            <BigCard icon="scan" label="Scan codes" sub="Read stored and pending" meta="3 CODES" warn accent={colors.cyan} />
+            <BigCard icon="gauge" label="Live data" sub="Gauges and tiles" accent={colors.green} />
+          </View>
+          <Card padding={6} style={{ paddingHorizontal: 14 }}>
+            <ListRow icon="info" label="Vehicle information" meta="VW 2010" onPress={() => {}} />
+            <ListRow icon="alert" label="Trouble codes" meta="P0301" warn onPress={() => {}} />
+            <ListRow icon="shield" label="Privacy" last />
+          </Card>
+          <ObdEcuLink duration={1800} />
+        </View>
+      </Block>
+
+      <Block title="No connection">
+        <NoConnectionDemo />
+      </Block>
+    </>
   );
 }
 
@@ -249,13 +390,20 @@ function Gallery(): React.JSX.Element {
         <Block title="Error boundary">
           <CrashDemo />
         </Block>
+
+        <Widgets />
       </View>
     </Screen>
   );
 }
 
 function GalleryApp(): React.JSX.Element {
-  const obd = makeTestObd({ transport: 'mock' });
+  const obd = makeTestObd({
+    transport: 'mock',
+    isConnected: true,
+    deviceName: 'OBDII',
+    rememberedVin: 'WVWZZZ1KZAW000001',
+  });
   return (
     <SafeAreaProvider>
       <LanguageProvider>
@@ -276,6 +424,8 @@ const styles = StyleSheet.create({
   iconCell: { width: '16.66%', alignItems: 'center', paddingVertical: 8, gap: 4 },
   iconName: { fontFamily: fonts.mono, fontSize: 8.5, color: colors.textDim },
   note: { fontFamily: fonts.ui, fontSize: 13, color: colors.textDim },
+  tileGrid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -5 },
+  tileCell: { width: '50%', padding: 5 },
   glowBox: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient as SvgLinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { fillRadius, hexPaint, nextGradientId, stopOffsets, stopPaint } from './paint';
@@ -36,19 +36,25 @@ export function LinearGradient({
 }: LinearGradientProps): React.JSX.Element {
   const id = useGradientId('lg');
   const [box, setBox] = useState({ width: 0, height: 0 });
+  // The last size, outside React's state: a re-layout of the same size schedules no render.
+  const measured = useRef(box);
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    // Same size again: keep the old object so nothing draws again.
-    setBox(prev => (prev.width === width && prev.height === height ? prev : { width, height }));
+    if (measured.current.width !== width || measured.current.height !== height) {
+      measured.current = { width, height };
+      setBox(measured.current);
+    }
   }, []);
   const { width, height } = box;
   const flat = StyleSheet.flatten(style) ?? {};
   const r = fillRadius(flat.borderRadius, width, height);
   const offsets = stopOffsets(colors.length, locations);
   return (
-    <View style={style} onLayout={onLayout}>
+    // The fill sits at z -1 inside the box's own stacking context: in the browser an absolutely
+    // placed layer would otherwise paint over children that are not positioned (a bare <svg>).
+    <View style={[styles.layer, style]} onLayout={onLayout}>
       {width > 0 && height > 0 ? (
-        <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none" testID="linear-gradient-fill">
+        <Svg width={width} height={height} style={styles.fill} pointerEvents="none" testID="linear-gradient-fill">
           <Defs>
             <SvgLinearGradient id={id} x1={start.x} y1={start.y} x2={end.x} y2={end.y}>
               {colors.map((c, i) => {
@@ -93,3 +99,8 @@ export function RadialGlow({ color, size, fade = 0.6, center = MIDDLE, style }: 
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  layer: { zIndex: 0 },
+  fill: { ...StyleSheet.absoluteFill, zIndex: -1 },
+});
