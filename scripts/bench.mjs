@@ -1,5 +1,8 @@
-// Runs the benchmarks: every src/**/*.bench.ts exports `cases` ({ name, setup, run }); each file
-// is bundled for node with rolldown (no TypeScript runtime needed) and every case is timed.
+// Runs the benchmarks (never part of npm test). Every src/**/*.bench.ts exports `cases`
+// ({ name, setup, run }); each file is bundled for node with rolldown (no TypeScript runtime
+// needed) and every case is timed. Then the poll-loop benchmark in bench/ runs through the
+// app's Jest transform, since it drives the real loop on fake timers.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -60,3 +63,10 @@ try {
 } finally {
   rmSync(out, { recursive: true, force: true });
 }
+
+const poll = spawnSync(
+  'npx',
+  ['jest', '--config', 'bench/jest.bench.config.js', '--runInBand', '--silent=false', '--verbose=false', ...process.argv.slice(2)],
+  { cwd: root, stdio: 'inherit' },
+);
+process.exit(poll.status ?? 1);
