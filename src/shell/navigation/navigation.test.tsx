@@ -3,7 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { makeTestObd } from '../../obd/testing';
 import { renderKit } from '../../ui/testing';
-import { makeTestSettings, renderShell } from '../testing';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
+import type { SettingsContextValue } from '../../foundation/settings';
+import { ErrorBoundary } from '../../ui';
+import { makeTestSettings, renderShell, ShellProviders } from '../testing';
+import { RootNavigator } from './RootNavigator';
+import type { RootRoutes } from './routes';
 import { TAB_ITEMS, TabBar } from './TabBar';
 
 const ADAPTER_CHECK = 'Do you have an OBD-II adapter?';
@@ -84,6 +92,44 @@ describe('root stack', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await act(async () => {});
     expect(shell.nav.getCurrentRoute()?.name).toBe('Settings');
+  });
+});
+
+describe('after a crash', () => {
+  it('"Try again" builds the stack anew at the first route of the flag as it is now', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    let crash = false;
+    const base = makeTestObd();
+    // A link whose device list throws while `crash` is set: the Bluetooth screen fails to draw.
+    const obd = Object.defineProperty({ ...base }, 'devices', {
+      get: () => {
+        if (crash) {
+          throw new Error('boom');
+        }
+        return base.devices;
+      },
+    });
+    const nav = createNavigationContainerRef<RootRoutes>();
+    const tree = (settings: SettingsContextValue) => (
+      <ShellProviders settings={settings}>
+        <ErrorBoundary>
+          <NavigationContainer ref={nav}>
+            <RootNavigator />
+          </NavigationContainer>
+        </ErrorBoundary>
+      </ShellProviders>
+    );
+    const { rerenderKit } = await renderKit(tree(makeTestSettings()), { obd });
+    fireEvent.press(await screen.findByText('Yes, I have one'));
+    await screen.findByText(BLUETOOTH);
+    crash = true;
+    rerenderKit(tree(makeTestSettings({ hasAdapter: true })), { obd: obd });
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    crash = false;
+    fireEvent.press(screen.getByText('Try again'));
+    await screen.findByText(BLUETOOTH);
+    expect(nav.getRootState()?.routes.map(r => r.name)).toEqual(['Bluetooth']);
+    jest.restoreAllMocks();
   });
 });
 
