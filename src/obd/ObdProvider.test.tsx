@@ -337,8 +337,15 @@ describe('ending a connection', () => {
   it('switching transport while connected runs the disconnect path and keeps currentVin', async () => {
     const link = await connected(scriptedCar(), [scriptedCar()]);
     await advance(5000);
+    const disconnect = link.client.disconnect.bind(link.client);
+    let destroyedFirst: boolean | null = null;
+    link.client.disconnect = () => {
+      destroyedFirst = link.client.destroyed;
+      return disconnect();
+    };
     act(() => link.obd().setTransport('mock'));
     await advance(10);
+    expect(destroyedFirst).toBe(false);
     expect(link.client.destroyed).toBe(true);
     expect(link.client.disconnects).toBe(1);
     expect(polls[0].isLive()).toBe(false);
@@ -443,6 +450,25 @@ describe('live values', () => {
   });
 });
 
+describe('focus across connections', () => {
+  it('a focus set while disconnected holds for the next connection; the end of a connection drops it', async () => {
+    const link = mount([scriptedCar(), scriptedCar()]);
+    await advance(10);
+    act(() => link.obd().setActiveChannels(['speed', 'rpm', 'speed'], true));
+    const connectNow = () =>
+      act(async () => {
+        const done = link.obd().connect('AA:01');
+        await jest.advanceTimersByTimeAsync(3000);
+        await done;
+      });
+    await connectNow();
+    expect(polls[0].focus()).toEqual(expect.objectContaining({ polled: ['speed', 'rpm'], focused: true, measuring: true }));
+    await act(() => link.obd().disconnect());
+    await connectNow();
+    expect(polls[1].focus()).toEqual(expect.objectContaining({ focused: false, measuring: false, wantedExtras: [] }));
+  });
+});
+
 describe('trouble codes and freeze frame', () => {
   it('readDtcs publishes the codes and records the scan time under the VIN', async () => {
     const link = await connected();
@@ -490,6 +516,44 @@ describe('trouble codes and freeze frame', () => {
     expect(result).toEqual({ ok: true, value: ['P0171'] });
     expect(link.obd().dtcs?.map(d => d.id)).toEqual(['P0171']);
     expect(link.obd().lastScan?.codes.map(d => d.id)).toEqual(['P0171']);
+  });
+
+  it('clearDtcs fails with "Not connected." when the connection ends before the re-read, and files nothing', async () => {
+    const client = scriptedCar();
+    const link = await connected(client);
+    await advance(5000);
+    client.reply = ((base => (command: string, c: ScriptedClient) => (command === '03' ? '43 01 04 20' : base(command, c)))(
+      client.reply,
+    ));
+    const cleared = settle(link.obd().clearDtcs());
+    await advance(10);
+    await act(() => link.obd().disconnect());
+    await advance(1500);
+    expect(await cleared).toEqual({ ok: false, error: 'Not connected.' });
+    expect(link.obd().dtcs).toBeNull();
+    expect(link.obd().lastScan?.codes.map(d => d.id)).toEqual(['P0171']);
+  });
+
+  it('readFreezeFrame restores the adapter defaults, then reads the frame in one job', async () => {
+    const client = scriptedCar({
+      overrides: { '020200': '42 02 00 01 71', '020C00': '42 0C 00 0C 80', '020D00': '42 0D 00 32' },
+    });
+    const link = await connected(client);
+    await advance(5000);
+    const from = client.sent.length;
+    let frame: unknown;
+    await act(async () => {
+      frame = await link.obd().readFreezeFrame();
+    });
+    const sent = client.sent.slice(from).filter(c => c.startsWith('AT') || c.startsWith('02'));
+    expect(sent.slice(0, 6)).toEqual(['ATAR', 'ATCRA', 'ATCAF1', 'ATH0', 'ATSH7DF', '020200']);
+    expect(frame).toEqual({
+      dtc: 'P0171',
+      rows: [
+        { label: 'Engine RPM', value: '800', unit: 'rpm' },
+        { label: 'Vehicle speed', value: '50', unit: 'km/h' },
+      ],
+    });
   });
 
   it('operations without a client', async () => {

@@ -181,13 +181,17 @@ export function ObdProvider({ children, createClient = defaultClientFactory }: O
     scan.id += 1;
   };
 
-  const dropClient = (client: ObdClient) => {
+  /** The client stops being the link's (no callbacks, no queue) and, unless kept, is destroyed. */
+  const dropClient = (client: ObdClient, keep = false) => {
     if (clientRef.current === client) {
       clientRef.current = null;
       clientKindRef.current = null;
       queueRef.current = makeQueue();
     }
     client.onDisconnect = null;
+    if (keep) {
+      return;
+    }
     try {
       client.destroy();
     } catch {
@@ -456,9 +460,15 @@ export function ObdProvider({ children, createClient = defaultClientFactory }: O
     }
     sessionRef.current.live = false;
     if (client) {
-      dropClient(client);
       if (wasLive) {
-        client.disconnect().catch(() => {});
+        // Let go of the client now; its link is cancelled before the client is destroyed.
+        dropClient(client, true);
+        Promise.resolve()
+          .then(() => client.disconnect())
+          .catch(() => {})
+          .finally(() => dropClient(client));
+      } else {
+        dropClient(client);
       }
     }
     transportRef.current = kind;
@@ -511,6 +521,8 @@ export function ObdProvider({ children, createClient = defaultClientFactory }: O
     const okProto = result.okProto.trim();
     const now = Date.now();
     const session = createSession();
+    // A focus set while no car was connected holds for the connection it waits for.
+    session.focus = sessionRef.current.focus;
     session.digit = okProto.charAt(0);
     session.linkSig = linkSignature(result.linkReply);
     session.live = true;
@@ -641,22 +653,31 @@ export function ObdProvider({ children, createClient = defaultClientFactory }: O
       throw new Error(CLEAR_NOT_CONFIRMED);
     }
     await wait(CLEAR_SETTLE_MS);
+    // A connection that ended meanwhile has nothing left to publish, and its codes must not
+    // be filed under whichever car the link remembers now.
+    if (clientRef.current !== client) {
+      throw new Error(NOT_CONNECTED);
+    }
+    let result: DtcReadResult | null = null;
     try {
-      const result = await runExclusive(() => readAllDtcs(client, digit));
-      if (clientRef.current !== client) {
-        throw new Error(NOT_CONNECTED);
-      }
+      result = await runExclusive(() => readAllDtcs(client, digit));
+    } catch {
+      result = null;
+    }
+    if (clientRef.current !== client) {
+      throw new Error(NOT_CONNECTED);
+    }
+    if (result) {
       setDtcs(result.codes);
       setMilOn(result.milOn);
       memory.saveScan(vinKeyNow(), { codes: result.codes, ts: Date.now() });
       return result.codes;
-    } catch {
-      // Permanent codes survive a clear by definition; everything else is gone.
-      const left = before.filter(code => code.kinds.includes('permanent'));
-      setDtcs(left);
-      memory.saveScan(vinKeyNow(), { codes: left, ts: Date.now() });
-      return left;
     }
+    // Permanent codes survive a clear by definition; everything else is gone.
+    const left = before.filter(code => code.kinds.includes('permanent'));
+    setDtcs(left);
+    memory.saveScan(vinKeyNow(), { codes: left, ts: Date.now() });
+    return left;
   };
 
   const readFreezeFrame = async (): Promise<FreezeFrame | null> => {
