@@ -87,15 +87,25 @@ export class BackendServer {
   }
 
   static async start(): Promise<BackendServer> {
+    return BackendServer.create().listen();
+  }
+
+  /** A server that does not listen yet (see `listen`). */
+  static create(): BackendServer {
     const server = http.createServer();
     const backend = new BackendServer(server);
     server.on('request', (req, res) => backend.handle(req, res));
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(0, '127.0.0.1', () => resolve());
-    });
-    backend.baseUrlValue = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     return backend;
+  }
+
+  /** Starts listening on a free port of 127.0.0.1. */
+  async listen(): Promise<this> {
+    await new Promise<void>((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(0, '127.0.0.1', () => resolve());
+    });
+    this.baseUrlValue = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this;
   }
 
   /** "http://127.0.0.1:<port>", without a trailing slash. */

@@ -14,4 +14,4 @@ export const SITE_LOCALES: readonly string[] = ['en', 'ka', 'ru', 'tr', 'az'];
 /** Switch for the tagged trace lines in the diagnostic log. */
 export const TRACE: boolean = false;
 
-export const REQUEST_TIMEOUT_MS = 20000;
+export const REQUEST_TIMEOUT_MS: number = 20000;

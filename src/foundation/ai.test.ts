@@ -1,4 +1,5 @@
 import { BackendServer, AI_ANSWERS, type ScriptedAnswer } from '../../test/backendServer';
+import { pointBackendAt, setupBackendServer } from '../../test/setupBackendServer';
 import {
   AiError,
   analyzeSession,
@@ -10,33 +11,8 @@ import {
   type DtcInsightRequest,
 } from './ai';
 
-let mockBaseUrl = '';
-let mockTimeoutMs = 20000;
-jest.mock('../app/config', () => ({
-  ...jest.requireActual('../app/config'),
-  get API_BASE_URL() {
-    return mockBaseUrl;
-  },
-  get REQUEST_TIMEOUT_MS() {
-    return mockTimeoutMs;
-  },
-}));
 
-let server: BackendServer;
-
-beforeAll(async () => {
-  server = await BackendServer.start();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.reset();
-  mockBaseUrl = server.baseUrl;
-  mockTimeoutMs = 20000;
-});
+const server = setupBackendServer();
 
 const insightRequest: DtcInsightRequest = { code: 'P0301', title: 'Cylinder 1 misfire', vehicle: '2015 Toyota', lang: 'ka' };
 
@@ -114,7 +90,7 @@ describe('AI failures', () => {
 
   it('gives "network" with the transport failure’s message when nothing listens', async () => {
     const gone = await BackendServer.start();
-    mockBaseUrl = gone.baseUrl;
+    pointBackendAt(gone.baseUrl);
     await gone.close();
     const error = await failure();
     expect(error.code).toBe('network');
@@ -123,7 +99,7 @@ describe('AI failures', () => {
   });
 
   it('gives "network" on the time-out', async () => {
-    mockTimeoutMs = 150;
+    pointBackendAt(server.baseUrl, 150);
     await explainDtc(insightRequest, 'VIN1'); // register first, so only the AI call is slow
     server.once('POST', '/ai/dtc-insight', { delayMs: 1000, json: {} });
     expect((await failure()).code).toBe('network');

@@ -1,4 +1,5 @@
 import { BackendServer, type ScriptedAnswer } from '../../test/backendServer';
+import { pointBackendAt, setupBackendServer } from '../../test/setupBackendServer';
 import { keyValueStore, setKeyValueStore } from '../platform/keyValueStore';
 import { secureStore, setSecureStore } from '../platform/secureStore';
 import { secureStore as browserSecureStore } from '../platform/secureStore.web';
@@ -6,38 +7,12 @@ import { MemoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { MemorySecureStore } from '../platform/testing/memorySecureStore';
 import { ApiError, DEVICE_ID_KEY, DEVICE_TOKEN_KEY, PLATFORM_HEADER, ensureDeviceToken, makeDeviceId, request } from './backend';
 import { getLogSnapshot, subscribeLogs } from './log';
+import * as config from '../app/config';
 
-let mockBaseUrl = '';
-let mockTimeoutMs = 20000;
-let mockTrace = false;
-jest.mock('../app/config', () => ({
-  ...jest.requireActual('../app/config'),
-  get API_BASE_URL() {
-    return mockBaseUrl;
-  },
-  get REQUEST_TIMEOUT_MS() {
-    return mockTimeoutMs;
-  },
-  get TRACE() {
-    return mockTrace;
-  },
-}));
-
-let server: BackendServer;
-
-beforeAll(async () => {
-  server = await BackendServer.start();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = setupBackendServer();
 
 beforeEach(() => {
-  server.reset();
-  mockBaseUrl = server.baseUrl;
-  mockTimeoutMs = 20000;
-  mockTrace = false;
+  jest.replaceProperty(config, 'TRACE', false);
 });
 
 function store(): MemoryKeyValueStore {
@@ -337,12 +312,12 @@ describe('answers', () => {
   });
 
   it('rejects with a plain error when nothing listens', async () => {
-    mockBaseUrl = await refusedUrl();
+    pointBackendAt(await refusedUrl());
     expectPlainError(await request('/health').catch(e => e));
   });
 
   it('rejects with a plain error when the answer is slower than the time-out', async () => {
-    mockTimeoutMs = 150;
+    pointBackendAt(server.baseUrl, 150);
     server.once('GET', '/slow', { delayMs: 1000, json: {} });
     expectPlainError(await request('/slow').catch(e => e));
   });
@@ -359,7 +334,7 @@ describe('trace', () => {
   }
 
   it('traces method, path, status, time and reason, never the token or the device id', async () => {
-    mockTrace = true;
+    jest.replaceProperty(config, 'TRACE', true);
     server.revokeTokens();
     setSecureStore(new MemorySecureStore({ [DEVICE_ID_KEY]: 'dev_secretid', [DEVICE_TOKEN_KEY]: 'tok_stale' }));
     server.once('POST', '/ai/limits', { status: 422, json: { error: 'bad vin', reason: 'invalid_vin' } });

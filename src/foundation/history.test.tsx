@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { BackendServer } from '../../test/backendServer';
+import { setupBackendServer } from '../../test/setupBackendServer';
 import { ObdContext } from '../obd/context';
 import { makeTestObd } from '../obd/testing';
 import type { ObdContextValue } from '../obd/types';
@@ -9,13 +9,6 @@ import { MemoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { NO_VIN, useVinHistory } from './history';
 import { perfRunSync, type HistoryRecord, type VinSyncApi } from './vinSync';
 
-let mockBaseUrl = '';
-jest.mock('../app/config', () => ({
-  ...jest.requireActual('../app/config'),
-  get API_BASE_URL() {
-    return mockBaseUrl;
-  },
-}));
 
 type Rec = HistoryRecord & Record<string, unknown>;
 
@@ -23,22 +16,12 @@ const STORE = 'orvantis:perf-runs-by-vin';
 const LEGACY = 'orvantis:perf-runs';
 const COLLECTION = 'perf-runs';
 
-let server: BackendServer;
+const server = setupBackendServer();
 let obd: ObdContextValue;
 /** Every settled call of the sync, e.g. "list V1 ok". */
 let settled: string[];
 
-beforeAll(async () => {
-  server = await BackendServer.start();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  server.reset();
-  mockBaseUrl = server.baseUrl;
   settled = [];
 });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { BackendServer, type ScriptedAnswer } from '../../test/backendServer';
+import { type ScriptedAnswer } from '../../test/backendServer';
+import { setupBackendServer } from '../../test/setupBackendServer';
 import { ObdContext } from '../obd/context';
 import { makeTestObd } from '../obd/testing';
 import type { ObdContextValue } from '../obd/types';
@@ -8,32 +9,12 @@ import { keyValueStore, setKeyValueStore } from '../platform/keyValueStore';
 import { MemoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { ALL_DASH_KEYS, SettingsProvider, useSettings } from './settings';
 
-let mockBaseUrl = '';
-jest.mock('../app/config', () => ({
-  ...jest.requireActual('../app/config'),
-  get API_BASE_URL() {
-    return mockBaseUrl;
-  },
-}));
 
 const UNIT_KEY = 'orvantis:pressure-unit';
 const OWNED_KEY = 'orvantis:adapter-owned';
 
-let server: BackendServer;
+const server = setupBackendServer();
 let obd: ObdContextValue;
-
-beforeAll(async () => {
-  server = await BackendServer.start();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.reset();
-  mockBaseUrl = server.baseUrl;
-});
 
 function wrapper({ children }: { children: React.ReactNode }) {
   return (

@@ -1,29 +1,9 @@
-import { BackendServer } from '../../test/backendServer';
+import { setupBackendServer } from '../../test/setupBackendServer';
 import { ApiError } from './backend';
 import { dtcScanSync, dynoRunSync, logSync, perfRunSync, settingsSync, type VinSyncApi } from './vinSync';
 
-let mockBaseUrl = '';
-jest.mock('../app/config', () => ({
-  ...jest.requireActual('../app/config'),
-  get API_BASE_URL() {
-    return mockBaseUrl;
-  },
-}));
 
-let server: BackendServer;
-
-beforeAll(async () => {
-  server = await BackendServer.start();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  server.reset();
-  mockBaseUrl = server.baseUrl;
-});
+const server = setupBackendServer();
 
 const calls = () => server.requests.filter(r => r.path !== '/auth/device');
 
