@@ -1,4 +1,4 @@
-import { BackendServer } from '../../test/backendServer';
+import { setupBackendServer } from '../../test/setupBackendServer';
 import { setNotificationService } from '../platform/notifications';
 import { FakeNotificationService } from '../platform/testing/fakeNotifications';
 import { setActiveLang } from '../i18n';
@@ -7,28 +7,10 @@ import { TRANSLATED_LANGS } from '../i18n/types';
 import { ANOMALY_RULES, SessionRecorder, type ChannelStats, type SessionSummary } from './driveMonitor';
 import { analyzeDrive, buildDriveAnalysisRequest, roundHalfUp } from './driveAnalysis';
 
-let mockBaseUrl = '';
-jest.mock('../app/config', () => ({
-  ...jest.requireActual('../app/config'),
-  get API_BASE_URL() {
-    return mockBaseUrl;
-  },
-}));
-
-let server: BackendServer;
+const server = setupBackendServer();
 let notifications: FakeNotificationService;
 
-beforeAll(async () => {
-  server = await BackendServer.start();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  server.reset();
-  mockBaseUrl = server.baseUrl;
   notifications = new FakeNotificationService();
   setNotificationService(notifications);
   setActiveLang('ru');
