@@ -1,8 +1,7 @@
 import type GeolocationModule from '@react-native-community/geolocation';
 import {
-  errorCodeOf,
-  LocationError,
-  toPosition,
+  requestPosition,
+  type GetCurrentPosition,
   type LocationService,
   type Position,
   type PositionRequest,
@@ -33,34 +32,10 @@ function native(): typeof GeolocationModule {
 
 const nativeLocation: LocationService = {
   getCurrentPosition(request: PositionRequest): Promise<Position> {
-    return new Promise<Position>((resolve, reject) => {
-      try {
-        native().getCurrentPosition(
-          fix => {
-            const position = toPosition(
-              fix?.coords?.latitude,
-              fix?.coords?.longitude,
-              fix?.coords?.accuracy,
-              fix?.timestamp,
-            );
-            if (position) {
-              resolve(position);
-            } else {
-              reject(new LocationError('unavailable', 'unusable position'));
-            }
-          },
-          error => reject(new LocationError(errorCodeOf(error?.code), error?.message)),
-          {
-            enableHighAccuracy: request.enableHighAccuracy,
-            timeout: request.timeoutMs,
-            maximumAge: request.maximumAgeMs,
-          },
-        );
-      } catch (e) {
-        // The native module may be missing from a build.
-        reject(new LocationError('unsupported', e instanceof Error ? e.message : String(e)));
-      }
-    });
+    return requestPosition(() => {
+      const geo = native();
+      return geo.getCurrentPosition.bind(geo) as unknown as GetCurrentPosition;
+    }, request);
   },
 };
 

@@ -1,7 +1,6 @@
 import {
-  errorCodeOf,
-  LocationError,
-  toPosition,
+  requestPosition,
+  type GetCurrentPosition,
   type LocationService,
   type Position,
   type PositionRequest,
@@ -12,39 +11,13 @@ export * from './locationTypes';
 // The browser asks the user itself on the first request.
 const browserLocation: LocationService = {
   getCurrentPosition(request: PositionRequest): Promise<Position> {
-    return new Promise<Position>((resolve, reject) => {
+    return requestPosition(() => {
       const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
       if (!geo || typeof geo.getCurrentPosition !== 'function') {
-        reject(new LocationError('unsupported', 'no geolocation in this browser'));
-        return;
+        throw new Error('no geolocation in this browser');
       }
-      try {
-        geo.getCurrentPosition(
-          fix => {
-            const position = toPosition(
-              fix?.coords?.latitude,
-              fix?.coords?.longitude,
-              fix?.coords?.accuracy,
-              fix?.timestamp,
-            );
-            if (position) {
-              resolve(position);
-            } else {
-              reject(new LocationError('unavailable', 'unusable position'));
-            }
-          },
-          error => reject(new LocationError(errorCodeOf(error?.code), error?.message)),
-          {
-            enableHighAccuracy: request.enableHighAccuracy,
-            timeout: request.timeoutMs,
-            maximumAge: request.maximumAgeMs,
-          },
-        );
-      } catch (e) {
-        // Some browsers throw on insecure pages instead of calling back.
-        reject(new LocationError('unsupported', e instanceof Error ? e.message : String(e)));
-      }
-    });
+      return geo.getCurrentPosition.bind(geo) as unknown as GetCurrentPosition;
+    }, request);
   },
 };
 

@@ -73,3 +73,44 @@ export function errorCodeOf(code: unknown): LocationErrorCode {
       return 'unavailable';
   }
 }
+
+interface GeoFix {
+  coords?: { latitude?: unknown; longitude?: unknown; accuracy?: unknown };
+  timestamp?: unknown;
+}
+
+/** The callback form of getCurrentPosition that the browser and the native module share. */
+export type GetCurrentPosition = (
+  success: (fix: GeoFix) => void,
+  failure: (error: { code?: unknown; message?: string }) => void,
+  options: { enableHighAccuracy: boolean; timeout: number; maximumAge: number },
+) => void;
+
+/**
+ * One fix through a callback-style service, checked at the boundary. `get` may throw (a
+ * missing native module, a browser that refuses on insecure pages): that is "unsupported".
+ */
+export function requestPosition(get: () => GetCurrentPosition, request: PositionRequest): Promise<Position> {
+  return new Promise<Position>((resolve, reject) => {
+    try {
+      get()(
+        fix => {
+          const position = toPosition(fix?.coords?.latitude, fix?.coords?.longitude, fix?.coords?.accuracy, fix?.timestamp);
+          if (position) {
+            resolve(position);
+          } else {
+            reject(new LocationError('unavailable', 'unusable position'));
+          }
+        },
+        error => reject(new LocationError(errorCodeOf(error?.code), error?.message)),
+        {
+          enableHighAccuracy: request.enableHighAccuracy,
+          timeout: request.timeoutMs,
+          maximumAge: request.maximumAgeMs,
+        },
+      );
+    } catch (e) {
+      reject(new LocationError('unsupported', e instanceof Error ? e.message : String(e)));
+    }
+  });
+}
