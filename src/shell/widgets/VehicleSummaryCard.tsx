@@ -2,18 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { alpha, colors, fonts } from '../../theme';
 import { useT } from '../../i18n';
-import { useObd } from '../../obd/context';
-import { decodeVin, type VehicleInfo } from '../../obd/vin';
+import { useObd, useVehicle } from '../../obd';
 import { Card, Icon, LinearGradient, Mono } from '../../ui';
 
 const TINT = [alpha(colors.cyan, '15'), 'rgba(0,0,0,0)'] as const;
-
-// The vehicle of the remembered VIN. Only make, year, place and VIN are shown here, and none
-// of them depends on the fuel-type completion.
-function useRememberedVehicle(): VehicleInfo | null {
-  const { rememberedVin } = useObd();
-  return decodeVin(rememberedVin);
-}
 
 export interface VehicleSummaryCardProps {
   onPress?: () => void;
@@ -24,7 +16,7 @@ export interface VehicleSummaryCardProps {
 export function VehicleSummaryCard({ onPress, plain = false }: VehicleSummaryCardProps): React.JSX.Element {
   const { t } = useT();
   const { isConnected, deviceName } = useObd();
-  const vehicle = useRememberedVehicle();
+  const vehicle = useVehicle();
 
   const statusColor = isConnected ? colors.green : colors.textMute;
   const header = (

@@ -2,9 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View, type TextLayoutLine } from 'react-native';
 import { alpha, colors, fonts, spacing } from '../../../theme';
 import { useT } from '../../../i18n';
-import { useObd } from '../../../obd/context';
-import { useVehicle } from '../../../obd/device';
-import { translateFuel } from '../../../obd/fuel';
+import { translateFuel, useObd, useVehicle } from '../../../obd';
 import {
   AppHeader,
   Badge,
@@ -158,7 +156,7 @@ export function VehicleScreen({
             {rows.length > 0 ? (
               <View style={loading ? styles.dimmed : null} testID="spec-rows">
                 {columnRows.length > 0 ? (
-                  <View style={styles.columns}>
+                  <View style={styles.columns} testID="spec-columns">
                     <View style={styles.column}>{left.map(renderRow)}</View>
                     <View style={styles.column}>{right.map(renderRow)}</View>
                   </View>

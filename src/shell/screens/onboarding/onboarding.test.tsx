@@ -4,6 +4,7 @@ import {
   fireEvent,
   renderHook,
   screen,
+  within,
 } from '@testing-library/react-native';
 import { makeTestObd } from '../../../obd/testing';
 import type { ObdContextValue } from '../../../obd/types';
@@ -273,4 +274,44 @@ describe('VehicleScreen', () => {
       expect(shell.nav.getCurrentRoute()?.name).toBe('Bluetooth');
     },
   );
+
+  it('a long region moves below the columns after its first layout and stays there; a new region text starts in the columns', async () => {
+    const connected = {
+      status: 'connected' as const,
+      isConnected: true,
+      vin: BMW_VIN,
+      rememberedVin: BMW_VIN,
+    };
+    const shell = await openVehicle(connected);
+    const columns = () => within(screen.getByTestId('spec-columns'));
+    expect(columns().getByText('Europe')).toBeTruthy();
+    fireEvent(screen.getByText('Europe'), 'textLayout', {
+      nativeEvent: { lines: [{ text: 'Eur' }, { text: 'ope' }] },
+    });
+    expect(columns().queryByText('Europe')).toBeNull();
+    expect(screen.getByText('Europe')).toBeTruthy();
+    // The row of its own reports no layout, so it cannot move back by itself.
+    shell.rerenderShell({ obd: link({ ...connected, deviceName: 'OBDII' }) });
+    expect(columns().queryByText('Europe')).toBeNull();
+    const other = 'JTDKB20U093123456';
+    shell.rerenderShell({
+      obd: link({ ...connected, vin: other, rememberedVin: other }),
+    });
+    expect(columns().getByText('Asia')).toBeTruthy();
+  });
+
+  it('a VIN that decodes to no year, fuel or region shows only the head and the VIN block', async () => {
+    const bare = '0ZZZZZZZZ0ZZZZZZZ';
+    await openVehicle({
+      status: 'connected',
+      isConnected: true,
+      vin: bare,
+      rememberedVin: bare,
+    });
+    // The header and, with no place known, the card's place line.
+    expect(screen.getAllByText('Vehicle')).toHaveLength(2);
+    expect(screen.getByText('Unknown make')).toBeTruthy();
+    expect(screen.queryByTestId('spec-rows')).toBeNull();
+    expect(screen.getByText(bare)).toBeTruthy();
+  });
 });
