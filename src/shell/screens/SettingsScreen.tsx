@@ -4,11 +4,10 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { colors, fonts, radius, spacing } from '../../theme';
 import { APP_VERSION, BUILD_NUMBER, SUPPORT_EMAIL } from '../../app/config';
 import { LANGUAGES, useT } from '../../i18n';
-import { useObd } from '../../obd/context';
-import { useDevice, useVehicle } from '../../obd/device';
+import { useObd, useVehicle } from '../../obd';
+import { useDevice } from '../../obd/device';
 import { useSettings } from '../../foundation/settings';
 import { PRESSURE_UNITS, type PressureUnit } from '../../foundation/pressure';
-import { showAlert } from '../../platform/alert';
 import {
   AppHeader,
   Card,
@@ -21,6 +20,7 @@ import {
 } from '../../ui';
 import { LanguageSheet } from '../widgets';
 import type { RootRoutes } from '../navigation/routes';
+import { confirmDisconnect } from './confirmDisconnect';
 import { legalUrl, openLink, supportMailto } from './links';
 
 export interface SetRowProps {
@@ -104,23 +104,7 @@ export function SettingsScreen(): React.JSX.Element {
     `${t('Build')} ${BUILD_NUMBER}` +
     (isConnected && protocol ? ` · ${protocol}` : '');
 
-  const askDisconnect = () =>
-    showAlert(
-      t('Disconnect vehicle?'),
-      t(
-        'This ends the live connection. Your car info and history stay available offline until you reconnect.',
-      ),
-      [
-        { text: t('Cancel'), style: 'cancel' },
-        {
-          text: t('Disconnect'),
-          style: 'destructive',
-          onPress: () => {
-            disconnect().catch(() => {});
-          },
-        },
-      ],
-    );
+  const askDisconnect = () => confirmDisconnect(t, disconnect);
 
   const adapterValue = (
     <View style={styles.adapterValue}>
@@ -144,7 +128,7 @@ export function SettingsScreen(): React.JSX.Element {
       <View style={styles.body}>
         <Card>
           <Text style={styles.vehicleMake} numberOfLines={1}>
-            {vehicle?.make ?? t('No vehicle')}
+            {vehicle?.make || t('No vehicle')}
           </Text>
           <Mono style={styles.vehicleVin} numberOfLines={1}>
             {vehicle ? vehicle.vinShort : t('Connect to read VIN')}

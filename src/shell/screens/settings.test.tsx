@@ -1,3 +1,4 @@
+import { Alert } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLinksService } from '../../platform/links';
 import { FakeLinks } from '../../platform/testing/fakeLinks';
@@ -124,5 +125,35 @@ describe('SettingsScreen', () => {
       params: { reconnect: true },
     });
     expect(shell.stack()).toEqual(['Main', 'Bluetooth']);
+  });
+
+  it('a VIN whose maker is not known reads "No vehicle" over the short VIN', async () => {
+    await openSettings(makeTestObd({ rememberedVin: '9ZZ8E9C50GK123456' }));
+    expect(screen.getByText('No vehicle')).toBeTruthy();
+    expect(screen.getByText('9ZZ…23456')).toBeTruthy();
+  });
+
+  it('"Disconnect vehicle" asks first; "Disconnect" drops the link and a failure changes nothing', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const disconnect = jest.fn(async () => {
+      throw new Error('Not connected.');
+    });
+    await openSettings(
+      makeTestObd({ status: 'connected', isConnected: true, disconnect }),
+    );
+    fireEvent.press(screen.getByText('Disconnect vehicle'));
+    expect(alert.mock.calls[0][0]).toBe('Disconnect vehicle?');
+    const buttons = alert.mock.calls[0][2] ?? [];
+    expect(buttons.map(b => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Disconnect', 'destructive'],
+    ]);
+    buttons[0].onPress?.();
+    expect(disconnect).not.toHaveBeenCalled();
+    buttons[1].onPress?.();
+    await act(async () => {});
+    expect(disconnect).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Disconnect vehicle')).toBeTruthy();
+    alert.mockRestore();
   });
 });

@@ -2,10 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, spacing } from '../../../theme';
 import { useT } from '../../../i18n';
-import { useObd } from '../../../obd/context';
-import type { TransportKind } from '../../../obd/types';
+import { useObd, type TransportKind } from '../../../obd';
 import { useSettings } from '../../../foundation/settings';
-import { showAlert } from '../../../platform/alert';
 import {
   AppHeader,
   Button,
@@ -23,6 +21,7 @@ import {
   ShopCard,
 } from './bluetoothCards';
 import { useTapCount } from './useTapCount';
+import { confirmDisconnect } from '../confirmDisconnect';
 
 /** Taps on the scan icon, within the default window, that switch demo mode. */
 export const DEMO_TAPS = 10;
@@ -91,20 +90,7 @@ export function BluetoothScreen({
     })();
   };
   const onDisconnect = () =>
-    showAlert(
-      t('Disconnect vehicle?'),
-      t(
-        'This ends the live connection. Your car info and history stay available offline until you reconnect.',
-      ),
-      [
-        { text: t('Cancel'), style: 'cancel' },
-        {
-          text: t('Disconnect'),
-          style: 'destructive',
-          onPress: () => ignore(() => link.current.disconnect()),
-        },
-      ],
-    );
+    confirmDisconnect(t, () => link.current.disconnect());
   const onContinue = () =>
     reconnect ? navigation.goBack() : navigation.navigate('Vehicle');
 
