@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Line, Path } from 'react-native-svg';
 import { colors } from '../theme';
-import { polyline, readings, seriesRuns, type Series } from './chartGeometry';
+import { extent, polyline, readings, seriesRuns, type Series } from './chartGeometry';
 
 export interface ChartChannel {
   key: string;
@@ -26,16 +26,7 @@ export function channelPath(data: Series, width: number, height: number, pad: nu
   if (values.length === 0) {
     return '';
   }
-  let lo = values[0];
-  let hi = values[0];
-  for (const v of values) {
-    if (v < lo) {
-      lo = v;
-    }
-    if (v > hi) {
-      hi = v;
-    }
-  }
+  const [lo, hi] = extent(values);
   const span = hi - lo === 0 ? 1 : hi - lo;
   const last = data.length - 1 === 0 ? 1 : data.length - 1;
   const band = height - 2 * pad;

@@ -64,6 +64,21 @@ export function readings(series: Series): number[] {
   return out;
 }
 
+/** Smallest and largest of a non-empty list of readings. */
+export function extent(values: readonly number[]): [number, number] {
+  let lo = values[0];
+  let hi = values[0];
+  for (const v of values) {
+    if (v < lo) {
+      lo = v;
+    }
+    if (v > hi) {
+      hi = v;
+    }
+  }
+  return [lo, hi];
+}
+
 /**
  * The runs of [index, reading] to draw for `series` on a drawing `width` pixels wide. Past two
  * readings per pixel column each column keeps only its first minimum and first maximum, so a

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, G, Line, LinearGradient as SvgLinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 import { alpha, colors, fonts } from '../theme';
-import { arcPath, fraction, polar, polyline, readings, seriesRuns, valueText, type Series } from './chartGeometry';
+import { arcPath, extent, fraction, polar, polyline, readings, seriesRuns, valueText, type Series } from './chartGeometry';
 import { useGradientId, LinearGradient } from './gradients';
 import { Icon, type IconName } from './Icon';
 import { Card, Mono } from './kit';
@@ -342,16 +342,7 @@ export function sparkPaths(
   if (values.length === 0) {
     return null;
   }
-  let lo = values[0];
-  let hi = values[0];
-  for (const v of values) {
-    if (v < lo) {
-      lo = v;
-    }
-    if (v > hi) {
-      hi = v;
-    }
-  }
+  const [lo, hi] = extent(values);
   const range = hi - lo;
   const span = Math.max(range, Number.isFinite(minSpan) ? minSpan : 0) || 1;
   const base = lo - (span - range) / 2;
