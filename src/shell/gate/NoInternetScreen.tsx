@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { alpha, colors, fonts, spacing } from '../../theme';
 import { useT } from '../../i18n';
 import { Button, Card, Icon, RadialGlow, Screen } from '../../ui';
+import { StruckIcon } from '../widgets/StruckIcon';
 
 export interface NoInternetScreenProps {
   onRetry: () => void;
@@ -23,10 +24,7 @@ export function NoInternetScreen({
       </View>
       <Card gradient={CARD_TINT} style={styles.card} padding={24}>
         <View style={styles.inner}>
-          <View style={styles.disc}>
-            <Icon name="wifi" size={32} color={colors.amber} />
-            <View style={styles.strike} />
-          </View>
+          <StruckIcon name="wifi" />
           <Text style={styles.title}>{t('No internet connection')}</Text>
           <Text style={styles.text}>
             {t(
@@ -66,24 +64,6 @@ const styles = StyleSheet.create({
   },
   card: { alignSelf: 'stretch', borderColor: alpha(colors.amber, '40') },
   inner: { alignItems: 'center', gap: 14 },
-  disc: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: alpha(colors.amber, '1A'),
-    borderWidth: 1,
-    borderColor: alpha(colors.amber, '40'),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  strike: {
-    position: 'absolute',
-    width: 44,
-    height: 2.5,
-    borderRadius: 2,
-    backgroundColor: colors.amber,
-    transform: [{ rotate: '-45deg' }],
-  },
   title: {
     fontFamily: fonts.ui,
     fontSize: 20,

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { alpha, colors, fonts } from '../../theme';
 import { useT } from '../../i18n';
 import { AppHeader, Button, Card, Icon, Screen } from '../../ui';
+import { StruckIcon } from './StruckIcon';
 
 type ToBluetooth = { navigate: (route: 'Bluetooth') => void };
 
@@ -19,10 +20,7 @@ export function NoConnectionScreen({ title = 'Dashboard' }: { title?: string }):
       <View style={styles.middle}>
         <Card padding={28} gradient={FILL} style={styles.card}>
           <View style={styles.content}>
-            <View style={styles.badge}>
-              <Icon name="bluetooth" size={32} color={colors.amber} />
-              <View style={styles.strike} />
-            </View>
+            <StruckIcon name="bluetooth" />
             <Text style={styles.title}>{t('Adapter disconnected')}</Text>
             <Text style={styles.text}>
               {t('Plug the OBD-II adapter into the diagnostic port and turn the ignition to ON.')}
@@ -45,23 +43,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
   card: { borderColor: alpha(colors.amber, '30') },
   content: { alignItems: 'center', gap: 14 },
-  badge: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: alpha(colors.amber, '20'),
-    borderWidth: 1,
-    borderColor: alpha(colors.amber, '40'),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  strike: {
-    position: 'absolute',
-    width: 50,
-    height: 2,
-    backgroundColor: colors.amber,
-    transform: [{ rotate: '-45deg' }],
-  },
   title: { fontFamily: fonts.ui, fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
   text: { fontFamily: fonts.ui, fontSize: 13, lineHeight: 20, color: colors.textDim, textAlign: 'center' },
 });
