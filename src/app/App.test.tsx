@@ -1,6 +1,6 @@
 import React from 'react';
 import { AppRegistry } from 'react-native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import App, { navigationTheme } from './App';
 import { APP_DISPLAY_NAME, APP_NAME, startApp } from './start';
 import { colors } from '../theme';
@@ -17,6 +17,14 @@ jest.mock('./config', () => ({
     return mockBaseUrl;
   },
 }));
+
+/** Finds a text once the app shows it, then lets the screen's sheets finish waiting for the
+ *  start-up interactions (they mark themselves ready on the next turn) inside act. */
+async function shows(text: string) {
+  const found = await screen.findByText(text);
+  await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+  return found;
+}
 
 let server: BackendServer;
 beforeAll(async () => {
@@ -53,9 +61,7 @@ describe('start-up', () => {
     setNetworkService(new FakeNetwork());
     render(<App />);
     expect(
-      await screen.findByText(
-        translate('Do you have an OBD-II adapter?', undefined, 'ka'),
-      ),
+      await shows(translate('Do you have an OBD-II adapter?', undefined, 'ka')),
     ).toBeTruthy();
     expect(screen.queryByTestId('offline-cover')).toBeNull();
   });
@@ -69,7 +75,7 @@ describe('start-up', () => {
     );
     await keyValueStore().setItem(STORAGE_PREFIX + 'langGeoDetected', 'true');
     render(<App />);
-    expect(await screen.findByText('Connect Adapter')).toBeTruthy();
+    expect(await shows('Connect Adapter')).toBeTruthy();
   });
 
   it('lays the offline cover over the screens when the phone reports no network', async () => {
@@ -82,7 +88,7 @@ describe('start-up', () => {
     );
     await keyValueStore().setItem(STORAGE_PREFIX + 'langGeoDetected', 'true');
     render(<App />);
-    expect(await screen.findByText('No internet connection')).toBeTruthy();
+    expect(await shows('No internet connection')).toBeTruthy();
     expect(screen.getByText('Do you have an OBD-II adapter?')).toBeTruthy();
     await waitFor(() =>
       expect(server.requests.some(r => r.path === '/health')).toBe(true),

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { alpha, colors } from '../theme';
 import { makeTestObd } from '../obd/testing';
 import * as log from '../foundation/log';
+import * as kit from './index';
 import { AppHeader, Badge, Card, KV, LinearGradient, RadialGlow, Screen, Segmented, Skel, Spinner } from './index';
 import { renderKit } from './testing';
 
@@ -220,5 +221,19 @@ describe('animated pieces', () => {
     expect(stops.map(s => s.mock.calls.length)).toEqual([1, 1]);
     timing.mockRestore();
     loop.mockRestore();
+  });
+});
+
+describe('the kit index', () => {
+  it('offers the twenty pieces the screens are built from, and not the demo banner', () => {
+    // ICON_NAMES stands beside the pieces: the list of icon names, not a component.
+    const pieces = Object.keys(kit).filter(name => name !== 'ICON_NAMES');
+    expect(pieces.sort()).toEqual(
+      [
+        'AppHeader', 'Badge', 'BottomSheet', 'Button', 'Card', 'ErrorBoundary', 'Icon', 'IconButton', 'KV',
+        'LinearGradient', 'Mono', 'Pill', 'RadialGlow', 'Screen', 'SectionLabel', 'SectionTitle', 'Segmented',
+        'Skel', 'SkelCircle', 'Spinner',
+      ].sort(),
+    );
   });
 });
