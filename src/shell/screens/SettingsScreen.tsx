@@ -253,21 +253,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The label keeps at least 40 % of the row, so a long value (an adapter name) is cut first.
   rowLabel: {
     flex: 1,
-    minWidth: 0,
+    minWidth: '40%',
     fontFamily: fonts.ui,
     fontSize: 14,
     fontWeight: '500',
     color: colors.text,
   },
   rowValue: {
+    flexShrink: 1,
     maxWidth: '55%',
     fontFamily: fonts.ui,
     fontSize: 13,
     color: colors.textDim,
   },
   adapterValue: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
