@@ -95,6 +95,22 @@ describe('BluetoothScreen', () => {
     expect(await screen.findByText(title)).toBeTruthy();
   });
 
+  it('offers the shop card on the first screen only; reached from the adapter check it shows the back chip', async () => {
+    const first = await renderShell({ obd: link(), settings: owner() });
+    await screen.findByText('Select your adapter');
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    fireEvent.press(screen.getByText('Get an adapter'));
+    await act(async () => {});
+    expect(first.stack()).toEqual(['Bluetooth', 'AdapterShop']);
+    first.unmount();
+
+    await renderShell({ obd: link() });
+    fireEvent.press(await screen.findByText('Yes, I have one'));
+    await screen.findByText('Select your adapter');
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.queryByText('Get an adapter')).toBeNull();
+  });
+
   it('scans once at mount and per change of transport, never while busy', async () => {
     const obd = link();
     const shell = await renderShell({ obd, settings: owner() });
