@@ -44,7 +44,7 @@ const ROWS: ReadonlyArray<readonly [string, string, string, string, string]> = [
   ['Short fuel trim', 'საწვავის მოკლე კორექცია', 'Краткоср. коррекция топлива', 'Qısa yanacaq korreksiyası', 'Վառելիքի կարճ ուղղում'],
   ['Long fuel trim', 'საწვავის გრძელი კორექცია', 'Долгоср. коррекция топлива', 'Uzun yanacaq korreksiyası', 'Վառելիքի երկար ուղղում'],
   // Channel groups
-  ['Engine', 'ძრავი', 'Двигатель', 'Mühərrik', 'Շարժիչ'],
+  ['Engine', 'ძრავა', 'Двигатель', 'Mühərrik', 'Շարժիչ'],
   ['Drivetrain', 'ტრანსმისია', 'Трансмиссия', 'Transmissiya', 'Փոխանցման համակարգ'],
   ['Temps', 'ტემპერატურები', 'Температуры', 'Temperaturlar', 'Ջերմաստիճաններ'],
   ['Fuel & Air', 'საწვავი და ჰაერი', 'Топливо и воздух', 'Yanacaq və hava', 'Վառելիք և օդ'],

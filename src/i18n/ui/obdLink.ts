@@ -12,7 +12,7 @@ const table: TextTable = {
     'Bluetooth permission denied.': 'Bluetooth-ის ნებართვა უარყოფილია.',
     'Bluetooth is off. Please turn it on to scan for adapters.': 'Bluetooth გამორთულია. ადაპტერების მოსაძებნად ჩართეთ იგი.',
     'Bluetooth is not available on this device.': 'ამ მოწყობილობაზე Bluetooth მიუწვდომელია.',
-    'Adapter linked over Bluetooth, but no OBD protocol could reach the car\'s ECU. Make sure the ignition is ON (engine running helps) and the adapter is firmly seated, then try again.': 'ადაპტერი Bluetooth-ით დაკავშირდა, მაგრამ ვერცერთმა OBD პროტოკოლმა ვერ მიაღწია მანქანის ECU-ს. დარწმუნდით, რომ ანთება ჩართულია (ჩართული ძრავა ეხმარება) და ადაპტერი მჭიდროდ არის ჩასმული, შემდეგ სცადეთ ხელახლა.',
+    'Adapter linked over Bluetooth, but no OBD protocol could reach the car\'s ECU. Make sure the ignition is ON (engine running helps) and the adapter is firmly seated, then try again.': 'ადაპტერი Bluetooth-ით დაკავშირდა, მაგრამ ვერცერთმა OBD პროტოკოლმა ვერ მიაღწია მანქანის ECU-ს. დარწმუნდით, რომ ანთება ჩართულია (უმჯობესია, ძრავაც მუშაობდეს) და ადაპტერი მჭიდროდ არის ჩასმული, შემდეგ სცადეთ ხელახლა.',
     'Failed to connect.': 'დაკავშირება ვერ მოხერხდა.',
     'Not connected.': 'არ არის დაკავშირებული.',
     'Trouble codes could not be read.': 'შეცდომის კოდების წაკითხვა ვერ მოხერხდა.',

@@ -8,7 +8,7 @@ const table: TextTable = {
       'აპლიკაციას მუშაობისთვის ინტერნეტთან კავშირი სჭირდება. ჩართეთ Wi-Fi ან მობილური ინტერნეტი და სცადეთ ხელახლა.',
     'Checking…': 'მოწმდება…',
     Home: 'მთავარი',
-    Performance: 'წარმადობა',
+    Performance: 'დინამიკა',
     Diagnostic: 'დიაგნოსტიკა',
     Settings: 'პარამეტრები',
     'Do you have an OBD-II adapter?': 'გაქვთ OBD-II ადაპტერი?',
@@ -25,7 +25,7 @@ const table: TextTable = {
     Back: 'უკან',
     Bluetooth: 'Bluetooth',
     Demo: 'დემო',
-    'Continue offline': 'გაგრძელება ოფლაინ',
+    'Continue offline': 'ოფლაინ გაგრძელება',
     'See your logs and test results without connecting':
       'ნახეთ ჩანაწერები და ტესტების შედეგები დაკავშირების გარეშე',
     'Searching for adapters…': 'ადაპტერების ძიება…',
