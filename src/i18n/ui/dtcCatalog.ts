@@ -78,7 +78,7 @@ const table: TextTable = {
     'Generic trouble code — see service manual': 'Общий код неисправности — см. руководство по ремонту',
     'Manufacturer-specific trouble code': 'Код неисправности производителя',
     "Refer to the vehicle's service manual": 'Обратитесь к руководству по ремонту автомобиля',
-    "Look up the manufacturer's definition of the code": 'Найдите определение кода у производителя',
+    "Look up the manufacturer's definition of the code": 'Найдите расшифровку кода у производителя',
     'Inspect the related circuit or sensor': 'Проверьте связанную цепь или датчик',
     // P0300
     'Random/Multiple Cylinder Misfire Detected': 'Обнаружены случайные/множественные пропуски зажигания',

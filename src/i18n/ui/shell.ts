@@ -126,7 +126,7 @@ const table: TextTable = {
       'Включите Bluetooth, чтобы найти адаптер OBD-II.',
     'Turn on Bluetooth': 'Включить Bluetooth',
     'Allow Bluetooth for this app in Settings to find your OBD-II adapter.':
-      'Разрешите этому приложению Bluetooth в настройках, чтобы найти адаптер OBD-II.',
+      'Разрешите приложению доступ к Bluetooth в настройках, чтобы найти адаптер OBD-II.',
     'Open Settings': 'Открыть настройки',
     'Connecting to ECU…': 'Подключение к ЭБУ…',
     'Negotiating protocol & reading supported PIDs.':
@@ -144,13 +144,13 @@ const table: TextTable = {
     Disconnect: 'Отключить',
     'Disconnect vehicle?': 'Отключить автомобиль?',
     'This ends the live connection. Your car info and history stay available offline until you reconnect.':
-      'Живое соединение будет завершено. Данные автомобиля и история останутся доступны офлайн до повторного подключения.',
+      'Соединение с автомобилем будет разорвано. Данные автомобиля и история останутся доступны офлайн до повторного подключения.',
     Cancel: 'Отмена',
     'Get an adapter': 'Купить адаптер',
     Detection: 'Определение',
     'VIN not available': 'VIN недоступен',
     "This car doesn't report its VIN over OBD (Mode 09). That's fine — you can continue and use live data and diagnostics normally.":
-      'Этот автомобиль не передаёт VIN по OBD (Mode 09). Ничего страшного — можно продолжить и как обычно пользоваться живыми данными и диагностикой.',
+      'Этот автомобиль не передаёт VIN по OBD (Mode 09). Ничего страшного — можно продолжить и как обычно пользоваться данными в реальном времени и диагностикой.',
     'Detecting…': 'Определение…',
     'Unknown make': 'Неизвестная марка',
     Detected: 'Определён',
