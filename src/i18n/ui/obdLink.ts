@@ -44,9 +44,9 @@ const table: TextTable = {
     'Adapter disconnected.': 'Adapter ayrıldı.',
     // OBD link: scan, connect and operations
     'Bluetooth permission denied.': 'Bluetooth icazəsi rədd edildi.',
-    'Bluetooth is off. Please turn it on to scan for adapters.': 'Bluetooth söndürülüb. Adapterləri axtarmaq üçün onu yandırın.',
+    'Bluetooth is off. Please turn it on to scan for adapters.': 'Bluetooth söndürülüb. Adapterləri axtarmaq üçün onu açın.',
     'Bluetooth is not available on this device.': 'Bu cihazda Bluetooth mövcud deyil.',
-    'Adapter linked over Bluetooth, but no OBD protocol could reach the car\'s ECU. Make sure the ignition is ON (engine running helps) and the adapter is firmly seated, then try again.': 'Adapter Bluetooth ilə qoşuldu, lakin heç bir OBD protokolu avtomobilin ECU-suna çata bilmədi. Alışdırmanın açıq olduğuna (işləyən mühərrik kömək edir) və adapterin möhkəm oturduğuna əmin olun, sonra yenidən cəhd edin.',
+    'Adapter linked over Bluetooth, but no OBD protocol could reach the car\'s ECU. Make sure the ignition is ON (engine running helps) and the adapter is firmly seated, then try again.': 'Adapter Bluetooth ilə qoşuldu, lakin heç bir OBD protokolu avtomobilin ECU-suna çata bilmədi. Alışdırmanın açıq olduğuna (mühərrik işləsə, daha yaxşıdır) və adapterin möhkəm oturduğuna əmin olun, sonra yenidən cəhd edin.',
     'Failed to connect.': 'Qoşulmaq alınmadı.',
     'Not connected.': 'Qoşulmayıb.',
     'Trouble codes could not be read.': 'Nasazlıq kodlarını oxumaq mümkün olmadı.',

@@ -190,7 +190,7 @@ const table: TextTable = {
     'No, I need one': 'Xeyr, lazımdır',
     'Order one — free delivery in Georgia':
       'Sifariş edin — Gürcüstanda pulsuz çatdırılma',
-    'Connect Adapter': 'Adapteri qoşun',
+    'Connect Adapter': 'Adapterin qoşulması',
     'OBD-II · Bluetooth': 'OBD-II · Bluetooth',
     Back: 'Geri',
     Bluetooth: 'Bluetooth',
@@ -255,7 +255,7 @@ const table: TextTable = {
     'Privacy policy': 'Məxfilik siyasəti',
     'Contact support': 'Dəstəklə əlaqə',
     'App version': 'Tətbiq versiyası',
-    Build: 'Quruluş',
+    Build: 'Yığım',
   },
   hy: {
     'No internet connection': 'Ինտերնետ կապ չկա',

@@ -25,7 +25,7 @@ const table: TextTable = {
     'Something went wrong': 'Nəsə səhv getdi',
     'This screen hit an unexpected error. Your saved data is safe.':
       'Bu ekranda gözlənilməz xəta baş verdi. Saxlanmış məlumatlarınız təhlükəsizdir.',
-    'Try again': 'Yenidən cəhd edin',
+    'Try again': 'Yenidən cəhd et',
   },
   hy: {
     'DEMO · simulated vehicle, not live data': 'ԴԵՄՈ · մոդելավորված մեքենա, ոչ իրական տվյալներ',
