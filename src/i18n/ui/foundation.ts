@@ -20,9 +20,9 @@ const table: TextTable = {
     'Logging vehicle data and watching for issues.': 'Avtomobilin məlumatları qeydə alınır və nasazlıqlar izlənilir.',
   },
   hy: {
-    'Drive alerts': 'Երթի զգուշացումներ',
-    'Drive monitoring': 'Երթի մոնիտորինգ',
-    'Monitoring your drive': 'Հետևում ենք ձեր երթին',
+    'Drive alerts': 'Ուղևորության զգուշացումներ',
+    'Drive monitoring': 'Ուղևորության մոնիտորինգ',
+    'Monitoring your drive': 'Հետևում ենք ձեր ուղևորությանը',
     'Logging vehicle data and watching for issues.': 'Գրանցում ենք մեքենայի տվյալները և հետևում խնդիրներին։',
   },
 };

@@ -15,7 +15,7 @@ const ROWS: ReadonlyArray<readonly [string, string, string, string, string]> = [
   ['Turbo boost', 'ტურბოს წნევა', 'Наддув турбины', 'Turbo təzyiqi', 'Տուրբո ճնշում'],
   ['MAP', 'კოლექტ. წნევა', 'Давл. впуска', 'Kollektor təzy.', 'Կոլեկտ. ճնշում'],
   ['Barometric press', 'ბარომეტრ. წნევა', 'Атм. давление', 'Barometrik təzyiq', 'Մթնոլորտային ճնշում'],
-  ['Coolant temp', 'გამაგრილებლის ტემპ.', 'Темп. ОЖ', 'Soyuducu temp.', 'Հովացուցիչի ջերմ.'],
+  ['Coolant temp', 'გამაგრილებლის ტემპ.', 'Темп. ОЖ', 'Soyuducu temp.', 'Հովացման հեղուկի ջերմ.'],
   ['Oil temp', 'ზეთის ტემპ.', 'Темп. масла', 'Yağ temp.', 'Յուղի ջերմ.'],
   ['Intake air', 'შემავალი ჰაერი', 'Впускной воздух', 'Sorulan hava', 'Ներծծվող օդ'],
   ['Ambient air', 'გარე ჰაერი', 'Наружный воздух', 'Xarici hava', 'Արտաքին օդ'],

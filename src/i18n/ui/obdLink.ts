@@ -63,7 +63,7 @@ const table: TextTable = {
     'Bluetooth permission denied.': 'Bluetooth-ի թույլտվությունը մերժված է։',
     'Bluetooth is off. Please turn it on to scan for adapters.': 'Bluetooth-ն անջատված է։ Միացրեք այն՝ ադապտերներ որոնելու համար։',
     'Bluetooth is not available on this device.': 'Այս սարքում Bluetooth հասանելի չէ։',
-    'Adapter linked over Bluetooth, but no OBD protocol could reach the car\'s ECU. Make sure the ignition is ON (engine running helps) and the adapter is firmly seated, then try again.': 'Ադապտերը միացավ Bluetooth-ով, բայց ոչ մի OBD արձանագրություն չկարողացավ հասնել մեքենայի ECU-ին։ Համոզվեք, որ բռնկումը միացված է (աշխատող շարժիչն օգնում է), և ադապտերը ամուր տեղադրված է, ապա նորից փորձեք։',
+    'Adapter linked over Bluetooth, but no OBD protocol could reach the car\'s ECU. Make sure the ignition is ON (engine running helps) and the adapter is firmly seated, then try again.': 'Ադապտերը միացավ Bluetooth-ով, բայց ոչ մի OBD արձանագրություն չկարողացավ հասնել մեքենայի ECU-ին։ Համոզվեք, որ վառումը միացված է (ավելի լավ է՝ աշխատող շարժիչով), և ադապտերը ամուր տեղադրված է, ապա նորից փորձեք։',
     'Failed to connect.': 'Չհաջողվեց միանալ։',
     'Not connected.': 'Միացված չէ։',
     'Trouble codes could not be read.': 'Չհաջողվեց կարդալ անսարքության կոդերը։',

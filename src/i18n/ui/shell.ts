@@ -263,7 +263,7 @@ const table: TextTable = {
       'Հավելվածի աշխատանքի համար անհրաժեշտ է ինտերնետ կապ։ Միացրեք Wi-Fi կամ բջջային ինտերնետը, ապա կրկին փորձեք։',
     'Checking…': 'Ստուգվում է…',
     Home: 'Գլխավոր',
-    Performance: 'Կատարողականություն',
+    Performance: 'Դինամիկա',
     Diagnostic: 'Ախտորոշում',
     Settings: 'Կարգավորումներ',
     'Do you have an OBD-II adapter?': 'Ունե՞ք OBD-II ադապտեր',
@@ -271,7 +271,7 @@ const table: TextTable = {
       'VELKOR-ը կապվում է ձեր մեքենայի հետ փոքր ադապտերի միջոցով, որը միացվում է OBD-II պորտին, սովորաբար ղեկի տակ։',
     'Yes, I have one': 'Այո, ունեմ',
     'Connect it and read your car': 'Միացրեք այն և կարդացեք մեքենայի տվյալները',
-    'No, I need one': 'Ոչ, պետք է',
+    'No, I need one': 'Ոչ, ինձ պետք է',
     'Order one — free delivery in Georgia':
       'Պատվիրեք — անվճար առաքում Վրաստանում',
     'Connect Adapter': 'Ադապտերի միացում',
@@ -286,7 +286,7 @@ const table: TextTable = {
     'Scan stopped': 'Որոնումը դադարեց',
     'Select your adapter': 'Ընտրեք ձեր ադապտերը',
     'Make sure the OBD-II adapter is plugged in and the ignition is on.':
-      'Համոզվեք, որ OBD-II ադապտերը միացված է, իսկ վառոցքը՝ միացված։',
+      'Համոզվեք, որ OBD-II ադապտերը տեղադրված է, և վառումը միացված է։',
     'No adapters yet — keep searching…':
       'Ադապտերներ դեռ չկան — որոնումը շարունակվում է…',
     Rescan: 'Կրկին որոնել',
@@ -303,7 +303,7 @@ const table: TextTable = {
     'Adapter connected': 'Ադապտերը միացված է',
     'Reading VIN…': 'VIN-ի ընթերցում…',
     'Identifying your vehicle from the ECU. Keep the ignition on.':
-      'Մեքենայի նույնականացում ECU-ից։ Վառոցքը միացված պահեք։',
+      'Մեքենայի նույնականացում ECU-ից։ Վառումը միացված պահեք։',
     Year: 'Տարի',
     Fuel: 'Վառելիք',
     'Could not read the VIN. You can continue, or reconnect to retry.':
@@ -321,11 +321,11 @@ const table: TextTable = {
     "This car doesn't report its VIN over OBD (Mode 09). That's fine — you can continue and use live data and diagnostics normally.":
       'Այս մեքենան OBD-ով (Mode 09) չի հաղորդում իր VIN-ը։ Ոչինչ — կարող եք շարունակել և սովորական կերպով օգտագործել ուղիղ տվյալներն ու ախտորոշումը։',
     'Detecting…': 'Նույնականացում…',
-    'Unknown make': 'Անհայտ արտադրող',
+    'Unknown make': 'Անհայտ մակնիշ',
     Detected: 'Հայտնաբերված է',
     Region: 'Տարածաշրջան',
     'Scanning…': 'Սկանավորում…',
-    'Continue anyway': 'Միևնույն է շարունակել',
+    'Continue anyway': 'Այնուամենայնիվ շարունակել',
     'Continue with this car': 'Շարունակել այս մեքենայով',
     'Retry VIN scan': 'Կրկին սկանավորել VIN-ը',
     'No vehicle': 'Մեքենա չկա',

@@ -59,7 +59,7 @@ const table: TextTable = {
     Dashboard: 'Վահանակ',
     'Adapter disconnected': 'Ադապտերն անջատված է',
     'Plug the OBD-II adapter into the diagnostic port and turn the ignition to ON.':
-      'Միացրեք OBD-II ադապտերը ախտորոշման միակցիչին և բոցավառումը դրեք ON դիրքի։',
+      'Միացրեք OBD-II ադապտերը ախտորոշման միակցիչին և վառումը դրեք ON դիրքի։',
     Reconnect: 'Վերամիանալ',
     'Just now': 'Հենց նոր',
     '{m}m ago': '{m} ր առաջ',
