@@ -39,7 +39,15 @@ import { isClearConfirmed, linkSignature } from './parsers';
 import { BOOST_EVIDENCE_KPA, BOOST_EVIDENCE_READS, deriveBoostKpa } from './pids';
 import * as pollLoop from './pollLoop';
 import { startPolling, type PollContext } from './pollLoop';
-import { createSession, HISTORY_SIZE, PUBLISH_MS, publishable, type LinkSession } from './session';
+import {
+  createSession,
+  endSession,
+  HISTORY_SIZE,
+  onSessionEnd,
+  PUBLISH_MS,
+  publishable,
+  type LinkSession,
+} from './session';
 import { runStartupScan } from './startup';
 import { decodeVin } from './vin';
 import type {
@@ -290,7 +298,7 @@ export function ObdProvider({ children, createClient = defaultClientFactory }: O
     const summaryVin = ended.vin;
     const vehicle = { ...ended.vehicle };
     const monitor = ended.monitor;
-    ended.live = false;
+    endSession(ended);
     sessionRef.current = createSession();
     if (monitor) {
       try {
@@ -610,6 +618,7 @@ export function ObdProvider({ children, createClient = defaultClientFactory }: O
         session.fuelType = code;
         setFuelType(code);
       },
+      onEnd: listener => onSessionEnd(session, listener),
     }).catch(() => {});
   };
 
@@ -818,7 +827,7 @@ export function ObdProvider({ children, createClient = defaultClientFactory }: O
   // When the provider goes away, so does the link.
   useEffect(
     () => () => {
-      sessionRef.current.live = false;
+      endSession(sessionRef.current);
       endScanTimer();
       const client = clientRef.current;
       if (client) {

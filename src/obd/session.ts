@@ -35,6 +35,8 @@ export interface LinkSession {
   boostFlag: boolean;
   linkSig: string | null;
   fuelType: number | null;
+  /** Told once when the connection ends, so that no wait of its tasks outlives it. */
+  endListeners: Set<() => void>;
 }
 
 export function createSession(): LinkSession {
@@ -59,6 +61,27 @@ export function createSession(): LinkSession {
     boostFlag: false,
     linkSig: null,
     fuelType: null,
+    endListeners: new Set(),
+  };
+}
+
+/** Ends the connection of a session: its loops stop at their next test, its waits at once. */
+export function endSession(session: LinkSession): void {
+  session.live = false;
+  const listeners = [...session.endListeners];
+  session.endListeners.clear();
+  listeners.forEach(listener => listener());
+}
+
+/** Calls `listener` when the session's connection ends (at once when it has); answers the unsubscribe. */
+export function onSessionEnd(session: LinkSession, listener: () => void): () => void {
+  if (!session.live) {
+    listener();
+    return () => {};
+  }
+  session.endListeners.add(listener);
+  return () => {
+    session.endListeners.delete(listener);
   };
 }
 

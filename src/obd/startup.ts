@@ -32,26 +32,37 @@ export interface StartupLink {
   scanDone(result: DtcReadResult): void;
   setEcuName(name: string): void;
   setFuelType(code: number): void;
+  /**
+   * Calls the listener when the connection ends (at once when it has) and answers the
+   * unsubscribe; the task's waits then end with it instead of holding their timers.
+   */
+  onEnd?(listener: () => void): () => void;
 }
 
-function pause(ms: number): Promise<void> {
-  return new Promise(resolve => setTimeout(resolve, ms));
-}
-
-/** Resolves when `signal` does or after `ms`, leaving no timer behind. */
-function firstOf(signal: Promise<void>, ms: number): Promise<void> {
+/** Resolves after `ms`, when `signal` does, or when the connection ends; leaves no timer behind. */
+function waitFor(link: StartupLink, ms: number, signal?: Promise<void>): Promise<void> {
   return new Promise(resolve => {
-    const timer = setTimeout(resolve, ms);
-    signal.then(
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-      () => {
-        clearTimeout(timer);
-        resolve();
-      },
-    );
+    let settled = false;
+    let unsubscribe: () => void = () => {};
+    const done = () => {
+      if (settled) {
+        return;
+      }
+      settled = true;
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    signal?.then(done, done);
+    if (!settled && link.onEnd) {
+      const stop = link.onEnd(done);
+      if (settled) {
+        stop();
+      } else {
+        unsubscribe = stop;
+      }
+    }
   });
 }
 
@@ -63,12 +74,12 @@ export async function runStartupScan(link: StartupLink): Promise<void> {
   // A measurement in progress must not be slowed: jobs wait before entering the queue.
   const job: Exclusive = async work => {
     while (isLive() && link.isMeasuring()) {
-      await pause(MEASURE_WAIT_STEP_MS);
+      await waitFor(link, MEASURE_WAIT_STEP_MS);
     }
     return link.runExclusive(work);
   };
 
-  await firstOf(link.firstData, FIRST_DATA_WAIT_MS);
+  await waitFor(link, FIRST_DATA_WAIT_MS, link.firstData);
   if (!isLive()) {
     return;
   }
@@ -127,7 +138,7 @@ export async function runStartupScan(link: StartupLink): Promise<void> {
 
   // The car withholds its VIN: keep asking, quickly at first, then every 45 s.
   for (let reads = 0; vin === null && isLive(); reads++) {
-    await pause(reads < VIN_RETRY_FAST_COUNT ? VIN_RETRY_FAST_MS : VIN_RETRY_SLOW_MS);
+    await waitFor(link, reads < VIN_RETRY_FAST_COUNT ? VIN_RETRY_FAST_MS : VIN_RETRY_SLOW_MS);
     if (!isLive()) {
       return;
     }
