@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { colors, fonts, radius, spacing } from '../../theme';
 import { APP_VERSION, BUILD_NUMBER, SUPPORT_EMAIL } from '../../app/config';
@@ -18,6 +18,7 @@ import {
   Segmented,
   type IconName,
 } from '../../ui';
+import { RowFrame } from '../widgets/RowFrame';
 import { LanguageSheet } from '../widgets';
 import type { RootRoutes } from '../navigation/routes';
 import { confirmDisconnect } from './confirmDisconnect';
@@ -61,23 +62,10 @@ export function SetRow({
       ) : null}
     </>
   );
-  const rowStyle = [styles.row, last ? null : styles.rule];
-  if (!onPress) {
-    return (
-      <View style={rowStyle} pointerEvents="box-none">
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [rowStyle, { opacity: pressed ? 0.7 : 1 }]}
-    >
+    <RowFrame label={label} onPress={onPress} style={[styles.row, last ? null : styles.rule]} passThrough>
       {content}
-    </Pressable>
+    </RowFrame>
   );
 }
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { alpha, colors, fonts } from '../../theme';
 import { Icon, Mono, type IconName } from '../../ui';
+import { RowFrame } from './RowFrame';
 
 export interface ListRowProps {
   icon: IconName | (string & {});
@@ -34,24 +35,10 @@ export function ListRow({ icon, label, meta, warn = false, last = false, onPress
       {onPress ? <Icon name="chevR" size={16} color={colors.textMute} /> : null}
     </>
   );
-  const rowStyle = [styles.row, last ? null : styles.rule];
-  if (!onPress) {
-    return (
-      <View style={rowStyle} testID="list-row">
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [rowStyle, { opacity: pressed ? 0.7 : 1 }]}
-      testID="list-row"
-    >
+    <RowFrame label={label} onPress={onPress} style={[styles.row, last ? null : styles.rule]} testID="list-row">
       {content}
-    </Pressable>
+    </RowFrame>
   );
 }
 
