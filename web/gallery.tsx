@@ -42,6 +42,7 @@ import {
 } from '../src/shell/widgets';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { GALLERY_SECTIONS } from './gallerySections';
 
 // The gallery has no location to offer: skip the first-language pick and start in English.
 try {
@@ -55,6 +56,8 @@ try {
 
 const query = new URLSearchParams(window.location.search);
 const openSheet = query.get('sheet') === '1';
+const sectionName = query.get('section');
+const section = sectionName !== null && Object.hasOwn(GALLERY_SECTIONS, sectionName) ? GALLERY_SECTIONS[sectionName] : null;
 
 function Block({ title, children }: { title: string; children: React.ReactNode }): React.JSX.Element {
   return (
@@ -223,8 +226,32 @@ function Widgets(): React.JSX.Element {
   );
 }
 
-function Gallery(): React.JSX.Element {
+function LanguageBlock(): React.JSX.Element {
   const { lang, setLang } = useT();
+  return (
+    <Block title="Language">
+      <Segmented<LangCode>
+        options={LANGUAGES.map(l => [l.short, l.code] as const)}
+        value={lang}
+        onChange={setLang}
+      />
+    </Block>
+  );
+}
+
+function SectionPage({ title, Component }: { title: string; Component: () => React.JSX.Element }): React.JSX.Element {
+  return (
+    <Screen>
+      <AppHeader title={title} subtitle="Velkor gallery" left={<Icon name="logo" size={36} />} />
+      <View style={styles.page}>
+        <LanguageBlock />
+        <Component />
+      </View>
+    </Screen>
+  );
+}
+
+function Gallery(): React.JSX.Element {
   const [unit, setUnit] = useState('kpa');
   const [sheet, setSheet] = useState(openSheet);
   return (
@@ -237,13 +264,7 @@ function Gallery(): React.JSX.Element {
         right={<IconButton name="settings" accessibilityLabel="Settings" onPress={() => {}} />}
       />
       <View style={styles.page}>
-        <Block title="Language">
-          <Segmented<LangCode>
-            options={LANGUAGES.map(l => [l.short, l.code] as const)}
-            value={lang}
-            onChange={setLang}
-          />
-        </Block>
+        <LanguageBlock />
 
         <Block title={`Icons (${ICON_NAMES.length})`}>
           <View style={styles.iconGrid} testID="gallery-icons">
@@ -408,7 +429,7 @@ function GalleryApp(): React.JSX.Element {
     <SafeAreaProvider>
       <LanguageProvider>
         <ObdContext.Provider value={obd}>
-          <Gallery />
+          {section ? <SectionPage title={section.title} Component={section.Component} /> : <Gallery />}
         </ObdContext.Provider>
       </LanguageProvider>
     </SafeAreaProvider>

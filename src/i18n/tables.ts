@@ -12,6 +12,11 @@ import settings from './ui/settings';
 import shell from './ui/shell';
 import profiles from './ui/profiles';
 import pollLoop from './ui/pollLoop';
+import diagnostics from './ui/diagnostics';
+import performance from './ui/performance';
+import dyno from './ui/dyno';
+import logger from './ui/logger';
+import shop from './ui/shop';
 
 // The UI table is kept in one file per area of the app so that each area's texts sit
 // together; joined here into one table per language.
@@ -27,6 +32,11 @@ export const UI_AREAS: Readonly<Record<string, TextTable>> = {
   shell,
   profiles,
   pollLoop,
+  diagnostics,
+  performance,
+  dyno,
+  logger,
+  shop,
 };
 
 function perLanguage(build: (lang: TranslatedLang) => Record<string, string>): TextTable {

@@ -36,6 +36,16 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['ANOMALY_RULES labels and messages', () => ANOMALY_RULES.flatMap(r => [r.label, r.msg])],
   ['MOCK_NAME_TERMS', () => MOCK_NAME_TERMS],
   ['trouble-code catalogue', catalogueTexts],
+  // diagnostics
+
+  // performance
+
+  // dyno
+
+  // logger
+
+  // shop
+
 ];
 
 const TABLES: [string, TextTable][] = [

@@ -1,0 +1,10 @@
+import type { TextTable } from '../types';
+
+const table: TextTable = {
+  ka: {},
+  ru: {},
+  az: {},
+  hy: {},
+};
+
+export default table;

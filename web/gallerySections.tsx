@@ -1,0 +1,22 @@
+// Feature pieces shown one section at a time: gallery.html?section=<name> draws only that
+// section (with the language choice above it), so each feature keeps its own block and its
+// own browser test without crowding the kit page.
+import type React from 'react';
+
+export interface GallerySection {
+  title: string;
+  Component: () => React.JSX.Element;
+}
+
+export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = {
+  // diagnostics
+
+  // performance
+
+  // dyno
+
+  // logger
+
+  // shop
+
+};
