@@ -2,6 +2,7 @@
 // section (with the language choice above it), so each feature keeps its own block and its
 // own browser test without crowding the kit page.
 import type React from 'react';
+import { ShopSection } from './galleryShop';
 
 export interface GallerySection {
   title: string;
@@ -18,5 +19,6 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = {
   // logger
 
   // shop
+  shop: { title: 'Adapter shop', Component: ShopSection },
 
 };

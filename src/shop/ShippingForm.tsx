@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -39,6 +39,7 @@ export function Field({
   invalid = false,
   last = false,
 }: FieldProps): React.JSX.Element {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={last ? null : styles.gap}>
       <Text style={styles.label}>{label}</Text>
@@ -54,7 +55,13 @@ export function Field({
         selectionColor={colors.cyan}
         cursorColor={colors.cyan}
         underlineColorAndroid="transparent"
-        style={[styles.input, invalid ? styles.invalid : null]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.input,
+          focused ? styles.focused : null,
+          invalid ? styles.invalid : null,
+        ]}
       />
       {hint !== undefined ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
@@ -141,7 +148,10 @@ const styles = StyleSheet.create({
     fontFamily: fonts.ui,
     fontSize: 16,
     color: colors.text,
+    // The border shows focus; the browser's own ring would hide a marked one.
+    outlineWidth: 0,
   },
+  focused: { borderColor: alpha(colors.cyan, '99') },
   invalid: { borderColor: alpha(colors.red, '80') },
   hint: {
     marginTop: 6,

@@ -269,13 +269,16 @@ describe('the code', () => {
     15000,
   );
 
-  it('is typed on the number keypad into at most six characters, focused at once', async () => {
+  it('is typed on the number keypad, focused at once, and takes a formatted paste whole', async () => {
     await shown();
     expect(codeField().props).toMatchObject({
       keyboardType: 'number-pad',
-      maxLength: 6,
       autoFocus: true,
     });
+    // A native limit of six characters would keep only "123 45" of this paste.
+    expect(codeField().props.maxLength ?? Infinity).toBeGreaterThanOrEqual(
+      '123 456'.length,
+    );
   }, 15000);
 
   it('can be confirmed only with exactly six digits', async () => {

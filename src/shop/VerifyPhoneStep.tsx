@@ -28,7 +28,10 @@ export interface VerifyPhoneStepProps {
   onBack: () => void;
 }
 
-/** Digits only, at most six: a pasted "12 34-56" becomes "123456". */
+/**
+ * Digits only, at most six: a pasted "12 34-56" becomes "123456". The field itself sets no
+ * length limit, since that would cut such a paste before its separators are dropped.
+ */
 export function codeDigits(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
 }
@@ -173,7 +176,6 @@ export function VerifyPhoneStep({
         ref={input}
         value={code}
         onChangeText={text => setCode(codeDigits(text))}
-        maxLength={CODE_LENGTH}
         autoFocus
         accessibilityLabel={t('SMS code')}
         placeholder="••••••"

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -47,6 +47,7 @@ export function NumericField({
   testID,
   ref,
 }: NumericFieldProps): React.JSX.Element {
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
       ref={ref}
@@ -58,8 +59,14 @@ export function NumericField({
       selectTextOnFocus
       returnKeyType="done"
       onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
-      onFocus={onFocus ? () => onFocus() : undefined}
-      onBlur={onBlur ? () => onBlur() : undefined}
+      onFocus={() => {
+        setFocused(true);
+        onFocus?.();
+      }}
+      onBlur={() => {
+        setFocused(false);
+        onBlur?.();
+      }}
       autoCorrect={false}
       autoCapitalize="none"
       spellCheck={false}
@@ -74,6 +81,7 @@ export function NumericField({
       testID={testID}
       style={[
         styles.field,
+        focused ? styles.focused : null,
         invalid ? styles.invalid : null,
         editable ? null : styles.locked,
         style,
@@ -94,7 +102,10 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontFamily: fonts.mono,
     fontSize: 18,
+    // The border shows focus; the browser's own ring would hide a red one.
+    outlineWidth: 0,
   },
+  focused: { borderColor: alpha(colors.cyan, '99') },
   invalid: {
     borderColor: colors.red,
     backgroundColor: alpha(colors.red, '0F'),
