@@ -148,7 +148,6 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    marginTop: 0,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: alpha(colors.cyan, '14'),
