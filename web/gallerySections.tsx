@@ -2,6 +2,7 @@
 // section (with the language choice above it), so each feature keeps its own block and its
 // own browser test without crowding the kit page.
 import type React from 'react';
+import { DiagnosticsSection } from './galleryDiagnostics';
 
 export interface GallerySection {
   title: string;
@@ -10,6 +11,7 @@ export interface GallerySection {
 
 export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = {
   // diagnostics
+  diagnostics: { title: 'Diagnostics', Component: DiagnosticsSection },
 
   // performance
 
