@@ -76,8 +76,12 @@ function record(
   return trace.samples;
 }
 
-function samplesOf(rows: readonly (readonly [number, number, number])[]): RunSample[] {
-  return rows.map(([t, v, d]) => ({ t, v, d }));
+/** A hand-made trace: "t v d" per sample, samples separated by "|". */
+function samplesOf(rows: string): RunSample[] {
+  return rows.split('|').map(row => {
+    const [t, v, d] = row.trim().split(/\s+/).map(Number);
+    return { t, v, d };
+  });
 }
 
 const A = 5; // m/s²
@@ -122,7 +126,7 @@ describe('the test catalogue', () => {
   it('finds only its own tests by id', () => {
     expect(TEST_BY_ID['dist-quarter']?.distanceM).toBe(QUARTER_MILE);
     expect(TEST_BY_ID.constructor).toBeUndefined();
-    expect(TEST_BY_ID.__proto__).toBeUndefined();
+    expect(TEST_BY_ID.toString).toBeUndefined();
   });
 });
 
@@ -148,7 +152,13 @@ describe('closed-form runs through feed, trace and analysis', () => {
 
     it('stops from 100 km/h in (100/3.6)²/10 m', () => {
       // The recorder's braking trace: the previous reading, then the trigger at the origin.
-      const stop = record(t => Math.max(0, 110 - KMH_PER_S * t), { hz, seconds: 10, lead: 2, origin: 1, until: v => v <= 1 });
+      const stop = record(t => Math.max(0, 110 - KMH_PER_S * t), {
+        hz,
+        seconds: 10,
+        lead: 2,
+        origin: 1,
+        until: v => v <= 1,
+      });
       const result = analyzeRun(test('brake-100-0'), stop);
       expect(Math.abs((result?.value ?? NaN) - (100 / 3.6) ** 2 / 10)).toBeLessThanOrEqual(0.05);
       expect(result).toMatchObject({ trapSpeed: null, splits: [] });
@@ -170,18 +180,12 @@ describe('closed-form runs through feed, trace and analysis', () => {
 
 describe('run analysis edge cases', () => {
   // 0 → 50 → 30 → 50 → 70 km/h, one second apart.
-  const dip = samplesOf([
-    [0, 0, 0],
-    [1, 50, 7],
-    [2, 30, 18],
-    [3, 50, 29],
-    [4, 70, 46],
-  ]);
+  const dip = samplesOf('0 0 0 | 1 50 7 | 2 30 18 | 3 50 29 | 4 70 46');
 
   it.each([
     ['an upward crossing, not the recovery after a dip', dip, 40, 0.8],
     ['a speed reached only after the dip', dip, 60, 3.5],
-    ['a first sample already at the speed', samplesOf([[-0.2, 105, -5.8], [0, 106, 0], [1, 120, 31]]), 100, -0.2],
+    ['a first sample already at the speed', samplesOf('-0.2 105 -5.8 | 0 106 0 | 1 120 31'), 100, -0.2],
     ['a speed never reached', dip, 71, null],
     ['an empty trace', [], 10, null],
   ])('timeAtSpeed: %s', (_name, samples, speed, expected) => {
@@ -195,19 +199,19 @@ describe('run analysis edge cases', () => {
 
   it('atDistance interpolates time and speed, and never matches on the first sample alone', () => {
     expect(atDistance(dip, 12.5)).toEqual({ t: expect.closeTo(1.5, 9), v: expect.closeTo(40, 9) });
-    expect(atDistance(samplesOf([[0, 0, 5], [1, 10, 8]]), 5)).toBeNull();
+    expect(atDistance(samplesOf('0 0 5 | 1 10 8'), 5)).toBeNull();
   });
 
   const brake = test('brake-100-0');
   it.each([
+    ['from the downward crossing of 100 km/h', samplesOf('-0.1 104 -2.9 | 0 102 0 | 0.1 98 2.8 | 3 0.5 40'), 40 - 1.4],
     [
-      'from the downward crossing of 100 km/h',
-      samplesOf([[-0.1, 104, -2.9], [0, 102, 0], [0.1, 98, 2.8], [3, 0.5, 40]]),
-      40 - 1.4,
+      'from the origin when the first sample is at or below 100 km/h',
+      samplesOf('-0.1 99 -2.75 | 0 97 0 | 3 0.5 30'),
+      30,
     ],
-    ['from the origin when the first sample is at or below 100 km/h', samplesOf([[-0.1, 99, -2.75], [0, 97, 0], [3, 0.5, 30]]), 30],
-    ['null without a sample at or below 1 km/h', samplesOf([[-0.1, 104, -2.9], [0, 102, 0], [3, 1.2, 40]]), null],
-    ['null when the stop lies at or before the start', samplesOf([[-0.1, 0.5, -0.01], [0, 0, 0]]), null],
+    ['null without a sample at or below 1 km/h', samplesOf('-0.1 104 -2.9 | 0 102 0 | 3 1.2 40'), null],
+    ['null when the stop lies at or before the start', samplesOf('-0.1 0.5 -0.01 | 0 0 0'), null],
   ])('braking: %s', (_name, samples, expected) => {
     const value = analyzeRun(brake, samples)?.value ?? null;
     if (expected === null) {
@@ -218,24 +222,23 @@ describe('run analysis edge cases', () => {
   });
 
   it('times a rolling test from a first sample already above its start speed', () => {
-    const samples = samplesOf([[-0.2, 105, -5.8], [0, 106, 0], [10, 201, 400]]);
+    const samples = samplesOf('-0.2 105 -5.8 | 0 106 0 | 10 201 400');
     const result = analyzeRun(test('accel-100-200'), samples);
     expect(result?.value).toBeCloseTo(((200 - 106) / 95) * 10 + 0.2, 9);
   });
 
   it('gives null for a trace of one sample or one that never reaches the target', () => {
-    expect(analyzeRun(test('accel-0-60'), samplesOf([[0, 0, 0]]))).toBeNull();
-    expect(analyzeSession(samplesOf([[0, 0, 0]]))).toEqual([]);
+    expect(analyzeRun(test('accel-0-60'), samplesOf('0 0 0'))).toBeNull();
+    expect(analyzeSession(samplesOf('0 0 0'))).toEqual([]);
     const long = record(t => Math.min(99, KMH_PER_S * t), { hz: 10, seconds: 90 });
     expect(analyzeRun(test('accel-0-100'), long)).toBeNull();
   });
 
   it.each([
-    ['two points within the window', [[0, 0], [0.4, 10], [1.2, 20]], 0],
-    ['three points spanning under 0.2 s', [[0, 0], [0.09, 1], [0.18, 2]], 1],
-    ['one point alone', [[0, 0]], 0],
-  ])('slopeAt gives null, and gAt 0, for %s', (_name, rows, i) => {
-    const points = rows.map(([t, v]) => ({ t, v, d: 0 }));
+    ['two points within the window', samplesOf('0 0 0 | 0.4 10 0 | 1.2 20 0'), 0],
+    ['three points spanning under 0.2 s', samplesOf('0 0 0 | 0.09 1 0 | 0.18 2 0'), 1],
+    ['one point alone', samplesOf('0 0 0'), 0],
+  ])('slopeAt gives null, and gAt 0, for %s', (_name, points, i) => {
     expect(slopeAt(points, i)).toBeNull();
     expect(gAt(points, i)).toBe(0);
   });
@@ -261,12 +264,12 @@ describe('run analysis edge cases', () => {
     ['accel-100-200', ['100\u2013130 km/h', '100\u2013160 km/h', '100\u2013200 km/h']],
     ['accel-60-130-mph', ['97\u2013100 km/h', '97\u2013130 km/h', '97\u2013160 km/h', '97\u2013200 km/h']],
   ])('speedSplits of %s', (id, labels) => {
-    const run = samplesOf([[0, 95, 0], [60, 305, 4000]]);
+    const run = samplesOf('0 95 0 | 60 305 4000');
     expect(speedSplits(run, test(id)).map(s => s.label)).toEqual(labels);
   });
 
   it('times speed splits from the start crossing', () => {
-    const run = samplesOf([[0, 90, 0], [1, 110, 28], [11, 210, 500]]);
+    const run = samplesOf('0 90 0 | 1 110 28 | 11 210 500');
     const splits = speedSplits(run, test('accel-100-200'));
     expect(splits[0]).toEqual({ label: '100\u2013130 km/h', speed: 130, time: expect.closeTo(2.5, 9) });
   });

@@ -163,7 +163,10 @@ export const PERF_TESTS: readonly PerfTest[] = [
  * no prototype: an unknown id, "constructor" included, finds nothing.
  */
 export const TEST_BY_ID: Readonly<Partial<Record<string, PerfTest>>> = Object.freeze(
-  Object.assign(Object.create(null) as Record<string, PerfTest>, Object.fromEntries(PERF_TESTS.map(test => [test.id, test]))),
+  Object.assign(
+    Object.create(null) as Record<string, PerfTest>,
+    Object.fromEntries(PERF_TESTS.map(test => [test.id, test])),
+  ),
 );
 
 export const ACCENT_BY_CATEGORY: Readonly<Record<PerfCategory, 'cyan' | 'amber' | 'red'>> = {
