@@ -43,10 +43,14 @@ async function checkAvailability(): Promise<boolean> {
 
 function ensureAvailability(): Promise<boolean> {
   if (availability === null) {
-    availability = checkAvailability().then(ok => {
-      available = ok;
+    const asking: Promise<boolean> = checkAvailability().then(ok => {
+      // A test may have started a new run meanwhile.
+      if (availability === asking) {
+        available = ok;
+      }
       return ok;
     });
+    availability = asking;
   }
   return availability;
 }
