@@ -3,9 +3,8 @@
 // the trouble-code and VIN reads, and the small helpers the provider and its loops share.
 // Set-up commands ignore their own failures; every adapter change a read makes is put back.
 
-import { recordLog } from '../foundation/log';
+import { taggedLog } from '../foundation/log';
 import { translate } from '../i18n';
-import { logSink, writeConsole } from '../platform/logSink';
 import type { ObdClient } from './client';
 import { describeDtc } from './dtcCatalog';
 import {
@@ -89,33 +88,7 @@ export function quoted(reply: string | null | undefined): string {
 
 /** One "[OBD] " line to the console, the app's log-line sink and the diagnostic log. */
 export function obdLog(...parts: unknown[]): void {
-  const text = parts
-    .map(part => {
-      if (typeof part === 'string') {
-        return part;
-      }
-      try {
-        return JSON.stringify(part) ?? String(part);
-      } catch {
-        return String(part);
-      }
-    })
-    .join(' ');
-  const line = '[OBD] ' + text;
-  try {
-    writeConsole(line);
-  } catch {
-    // a console that fails must not break the link
-  }
-  const sink = logSink();
-  if (sink) {
-    try {
-      sink.write(line);
-    } catch {
-      // nor a sink that fails
-    }
-  }
-  recordLog(line);
+  taggedLog('OBD', ...parts);
 }
 
 /** Sends one command whose failure does not matter; the reply, or null. */
