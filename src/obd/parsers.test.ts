@@ -569,6 +569,15 @@ describe('parseVoltage', () => {
     ['?', null],
     ['V', null],
     ['12.6', null],
+    ['12.6 V', 12.6],
+    ['0.0V', 0],
+    // An adapter that reset on low voltage answers with its banner instead.
+    ['LV RESET\r\rELM327 v1.5\r\r>', null],
+    ['ELM327 v1.5\r\r>', null],
+    ['327V', null],
+    ['31.0V', null],
+    ['12.6V 13V', null],
+    ['Battery 12.6V', null],
   ])('%j → %s', (text, expected) => {
     expect(parseVoltage(text)).toBe(expected);
   });

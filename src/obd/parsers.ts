@@ -490,13 +490,23 @@ export function parseSupportedPids(
   return pids;
 }
 
+/** One or two digits, an optional decimal part and "V", alone on the line. */
+const VOLTAGE_LINE = /^(\d{1,2}(?:\.\d+)?) *V$/i;
+const VOLTAGE_MAX = 30;
+
+/**
+ * The battery voltage of an "ATRV" reply. Only a line that is nothing but the voltage counts:
+ * the banner of an adapter that reset on low voltage ("ELM327 v1.5") must not read as 327 V.
+ */
 export function parseVoltage(reply: string): number | null {
-  const match = /(\d+(?:\.\d+)?)\s*v/i.exec(text(reply));
-  if (!match) {
-    return null;
+  for (const line of cleanResponse(reply)) {
+    const match = VOLTAGE_LINE.exec(line);
+    if (match) {
+      const volts = Number(match[1]);
+      return volts >= 0 && volts <= VOLTAGE_MAX ? volts : null;
+    }
   }
-  const volts = Number(match[1]);
-  return Number.isFinite(volts) ? volts : null;
+  return null;
 }
 
 /** Recognises a car whose VIN can't be read: its ECUs and their support bitmaps, order-free. */
