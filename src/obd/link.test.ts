@@ -290,7 +290,7 @@ describe('readVin', () => {
   function vinCar(answerOn: number | null, failOn: number[] = []) {
     let attempt = 0;
     return new ScriptedClient(command => {
-      if (command !== '0902') {
+      if (command !== '0902' && command !== '020902') {
         return 'OK';
       }
       attempt += 1;
@@ -304,7 +304,8 @@ describe('readVin', () => {
   const setup = ['ATS1', 'ATAT0', 'ATSTFF', 'ATCFC1', 'ATH1'];
   const cleanup = ['ATH0', 'ATAT1', 'ATSTC8', 'ATS0'];
   const odd = [...setup, '0902', ...cleanup];
-  const even = [...setup, 'ATCAF0', '0902', 'ATCAF1', ...cleanup];
+  // With auto-formatting off the request carries its own length byte.
+  const even = [...setup, 'ATCAF0', '020902', 'ATCAF1', ...cleanup];
 
   it('alternates the framing across attempts, one job each, pausing outside the jobs', async () => {
     const client = vinCar(null, [2]);
@@ -334,6 +335,18 @@ describe('readVin', () => {
     const lines = getLogSnapshot().map(line => line.slice(13));
     expect(lines).toContain('[OBD] VIN 0902 attempt 2 (ATCAF0) → "NO DATA"');
     expect(lines).toContain(`[OBD] VIN parsed → ${VIN}`);
+  });
+
+  it.each([
+    ['CAN', '6', '020902'],
+    ['unknown', null, '020902'],
+    ['automatic, unnamed', '0', '020902'],
+    ['ISO 9141-2, framed by the adapter', '3', '0902'],
+  ])('%s link (digit %s): the even attempt sends %s', async (_label, digit, request) => {
+    const client = vinCar(null);
+    const always = () => true;
+    expect(await finish(readVin(client, 2, always, job => job(), digit))).toBeNull();
+    expect(client.sent).toEqual([odd, [...setup, 'ATCAF0', request, 'ATCAF1', ...cleanup]].flat());
   });
 
   it('stops when the connection ends and survives a failing job runner', async () => {
