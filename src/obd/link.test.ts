@@ -261,6 +261,35 @@ describe('readAllDtcs', () => {
     expect(client.commands(false)).toEqual(['0101', '03', '03']);
   });
 
+  it.each([
+    ['6', false],
+    ['7', false],
+    ['8', false],
+    ['9', false],
+    ['3', true],
+    ['1', true],
+    ['0', true],
+    [null, true],
+  ])('on protocol %s, "NO DATA" to "03" counts as an answer without codes: %s', async (digit, answered) => {
+    // A running car's emission ECUs all answer "03" on CAN, even without codes; an older ECU may
+    // stay silent when it holds none.
+    const client = dtcCar({ '0101': '41 01 00 07 65 00', '03': 'NO DATA' });
+    const read = finish(readAllDtcs(client, digit));
+    if (answered) {
+      expect(await read).toEqual({ codes: [], milOn: false });
+      expect(client.commands(false)).toEqual(['0101', '03', '07', '0A']);
+    } else {
+      await expect(read).rejects.toThrow('Trouble codes could not be read.');
+      expect(client.commands(false)).toEqual(['0101', '03', '03']);
+    }
+  });
+
+  it('on CAN still takes "43 00" as no codes, and "NO DATA" to "07" and "0A" as nothing pending or permanent', async () => {
+    const client = dtcCar({ '0101': '41 01 00 07 65 00', '03': '7E8 02 43 00', '07': 'NO DATA', '0A': 'NO DATA' });
+    expect(await finish(readAllDtcs(client, '6'))).toEqual({ codes: [], milOn: false });
+    expect(client.commands(false)).toEqual(['0101', '03', '07', '0A']);
+  });
+
   it('fails when the connection ends before the read is over', async () => {
     let live = true;
     const client = dtcCar({});

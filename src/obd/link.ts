@@ -267,6 +267,11 @@ export async function querySupportedPids(client: ObdClient, linkReply: string): 
   return supported;
 }
 
+/** Some ECU answered the request; the adapter's "NO DATA" alone does not count. */
+function ecuAnswered(reply: string, row: DtcRequest, can: boolean): boolean {
+  return parseDtcReply(reply.replace(/NO DATA/gi, ''), row.resp, can).answered;
+}
+
 /** Whether the link is CAN; undefined while the protocol is unknown or the automatic search named none. */
 function canLink(digit: string | null | undefined): boolean | undefined {
   return typeof digit === 'string' && digit !== '' && digit !== '0' ? linkHeaders(digit).isCan : undefined;
@@ -301,9 +306,12 @@ export async function readAllDtcs(
       try {
         const reply = await client.sendCommand(row.cmd, 6000);
         const parsed = parseDtcReply(reply, row.resp, can);
-        const shown = parsed.answered ? parsed.codes.join(',') || 'none' : 'no answer';
+        // On CAN every emission-related ECU of a running car answers "03", with "43 00" when it
+        // holds no code: "NO DATA" there means nothing answered (ignition off, a locked gateway).
+        const answered = parsed.answered && !(can === true && row.kind === 'stored' && !ecuAnswered(reply, row, can));
+        const shown = answered ? parsed.codes.join(',') || 'none' : 'no answer';
         obdLog(`DTC ${row.cmd} (${row.kind}) → ${shown}  (${quoted(reply)})`);
-        return parsed.answered ? parsed.codes : null;
+        return answered ? parsed.codes : null;
       } catch (error) {
         obdLog(`DTC ${row.cmd} (${row.kind}) error ${errorMessage(error)}`);
         return null;
