@@ -20,4 +20,6 @@ export { decodeVin, formatVehicle } from './vin';
 export type { VehicleInfo } from './vin';
 export { translateFuel } from './fuel';
 export { useBoostRelevant, useObdLive, useVehicle } from './device';
+// The health score reads only this link's types, so forwarding it makes no cycle.
+export { computeVehicleHealth, categoryForCode } from '../diagnostics/health';
 export type * from './types';
