@@ -27,6 +27,12 @@ export interface SpeedReading {
   at: number;
 }
 
+/** What the recorders poll: the newest speed, and whether the adapter link is up. */
+export interface SpeedSource {
+  getSpeed(): SpeedReading;
+  source: SpeedSourceKind;
+}
+
 /** A reading the feed passed on: km/h and the link's time stamp (ms since the epoch). */
 export interface FeedReading {
   v: number;
