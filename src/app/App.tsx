@@ -13,6 +13,7 @@ import { ObdProvider } from '../obd/ObdProvider';
 import { DeviceProvider } from '../obd/device';
 import { BackendBridge } from '../diagnostics/BackendBridge';
 import { LoggerProvider } from '../logger';
+import { PerformanceProvider, SpeedCalProvider } from '../performance';
 import { ErrorBoundary } from '../ui';
 import { InternetGate } from '../shell/gate';
 import { RootNavigator } from '../shell/RootNavigator';
@@ -45,16 +46,20 @@ export default function App(): React.JSX.Element {
             <BackendBridge />
             <DeviceProvider>
               <LoggerProvider>
-                <InternetGate>
-                  <ErrorBoundary>
-                    <NavigationContainer
-                      theme={navigationTheme}
-                      onStateChange={traceRoute}
-                    >
-                      <RootNavigator />
-                    </NavigationContainer>
-                  </ErrorBoundary>
-                </InternetGate>
+                <PerformanceProvider>
+                  <SpeedCalProvider>
+                    <InternetGate>
+                      <ErrorBoundary>
+                        <NavigationContainer
+                          theme={navigationTheme}
+                          onStateChange={traceRoute}
+                        >
+                          <RootNavigator />
+                        </NavigationContainer>
+                      </ErrorBoundary>
+                    </InternetGate>
+                  </SpeedCalProvider>
+                </PerformanceProvider>
               </LoggerProvider>
             </DeviceProvider>
           </SettingsProvider>
