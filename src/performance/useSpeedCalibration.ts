@@ -73,7 +73,7 @@ export function useSpeedCalibration(active: boolean): SpeedCheck {
       return;
     }
     let stopped = false;
-    let window: SpeedCalPoint[] = [];
+    let points: SpeedCalPoint[] = [];
 
     const commit = () => {
       const working = workingRef.current;
@@ -102,18 +102,18 @@ export function useSpeedCalibration(active: boolean): SpeedCheck {
         speed < 0 ||
         (fix.accuracy !== null && fix.accuracy > MAX_ACCURACY_M)
       ) {
-        window = [];
+        points = [];
         return;
       }
       const t = fix.timestamp / 1000;
-      if (window.length > 0 && !(t > window[window.length - 1].t)) {
+      if (points.length > 0 && !(t > points[points.length - 1].t)) {
         return;
       }
-      window.push({ t, gps: speed * 3.6, obd });
-      if (window.length > WINDOW_FIXES) {
-        window = window.slice(-WINDOW_FIXES);
+      points.push({ t, gps: speed * 3.6, obd });
+      if (points.length > WINDOW_FIXES) {
+        points = points.slice(-WINDOW_FIXES);
       }
-      const point = steadyPoint(window);
+      const point = steadyPoint(points);
       if (!point) {
         return;
       }
