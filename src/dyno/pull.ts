@@ -74,19 +74,26 @@ function ratiosOf(samples: readonly PullSample[]): number[] {
   return ratios;
 }
 
-/** The median rpm per km/h of the ratio samples (the upper middle for an even count); null under 3. */
+// The element at ⌊n / 2⌋ of the numerically sorted ratios (the upper middle of an even count).
+function medianOf(ratios: readonly number[]): number | null {
+  if (ratios.length < 3) {
+    return null;
+  }
+  return [...ratios].sort((a, b) => a - b)[Math.floor(ratios.length / 2)];
+}
+
+/** The median rpm per km/h of the ratio samples; null with fewer than 3 of them. */
 export function gearRatio(samples: readonly PullSample[]): number | null {
-  const ratios = ratiosOf(samples).sort((a, b) => a - b);
-  return ratios.length >= 3 ? ratios[Math.floor(ratios.length / 2)] : null;
+  return medianOf(ratiosOf(samples));
 }
 
 /** The gear ratio when at least 70 % of the ratio samples lie within 5 % of it, else null. */
 export function fixedGearRatio(samples: readonly PullSample[]): number | null {
   const ratios = ratiosOf(samples);
-  if (ratios.length < 3) {
+  const m = medianOf(ratios);
+  if (m === null) {
     return null;
   }
-  const m = [...ratios].sort((a, b) => a - b)[Math.floor(ratios.length / 2)];
   let inGear = 0;
   for (const r of ratios) {
     if (sameGear(r, m)) {
