@@ -1,9 +1,5 @@
 import React from 'react';
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { installAlertTrace, traceRoute } from '../foundation/log';
@@ -13,7 +9,10 @@ import { ObdProvider } from '../obd/ObdProvider';
 import { DeviceProvider } from '../obd/device';
 import { ErrorBoundary } from '../ui';
 import { InternetGate } from '../shell/gate';
-import { RootNavigator } from '../shell/RootNavigator';
+import {
+  RootNavigator,
+  ShellNavigationContainer,
+} from '../shell/RootNavigator';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -43,12 +42,12 @@ export default function App(): React.JSX.Element {
             <DeviceProvider>
               <InternetGate>
                 <ErrorBoundary>
-                  <NavigationContainer
+                  <ShellNavigationContainer
                     theme={navigationTheme}
                     onStateChange={traceRoute}
                   >
                     <RootNavigator />
-                  </NavigationContainer>
+                  </ShellNavigationContainer>
                 </ErrorBoundary>
               </InternetGate>
             </DeviceProvider>
