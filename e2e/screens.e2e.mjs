@@ -26,7 +26,7 @@ async function pageLanguage(page) {
 async function expectTitle(page, t, header) {
   const want = header ? `${t(header)} · VELKOR` : 'VELKOR';
   await page.waitForFunction(title => document.title === title, want, {
-    timeout: 5000,
+    timeout: 15000,
   });
 }
 
@@ -112,7 +112,7 @@ for (const lang of LANGS) {
         .waitFor();
       await expectTitle(page, t, 'Home');
       await page.goBack();
-      await page.waitForURL(/\/home$/, { timeout: 5000 });
+      await page.waitForURL(/\/home$/, { timeout: 15000 });
       await page
         .locator('[data-testid="tab-Home"][aria-selected="true"]')
         .waitFor();

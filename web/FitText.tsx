@@ -116,6 +116,8 @@ export function Text({
       ? Math.min(minimumFontScale, 1)
       : 0;
   const floor = Math.min(base, Math.max(MIN_FONT_PX, base * scale));
+  // Weight, spacing and face change the text's width as much as its size does.
+  const look = adjustsFontSizeToFit ? JSON.stringify(flat) : '';
 
   const setHost = useCallback(
     (el: unknown) => {
@@ -125,18 +127,35 @@ export function Text({
     [ref],
   );
 
-  const refit = useCallback(() => {
-    const el = host.current;
-    // A nested text is part of its parent's line; only the outer one is fitted.
-    if (el && el.tagName !== 'SPAN') {
-      fit(el, base, floor, lineRatio);
-    }
-  }, [base, floor, lineRatio]);
+  // What the last fit was made for; a live value drawn again unchanged is not measured again.
+  const fitted = useRef('');
 
-  // After every render: the text, its style or its neighbours may have changed.
+  const refit = useCallback(
+    (always: boolean) => {
+      const el = host.current;
+      // A nested text is part of its parent's line; only the outer one is fitted.
+      if (!el || el.tagName === 'SPAN') {
+        return;
+      }
+      const key = [
+        el.textContent,
+        look,
+        floor,
+        props.numberOfLines,
+        el.parentElement?.clientWidth,
+      ].join('|');
+      if (always || key !== fitted.current) {
+        fitted.current = key;
+        fit(el, base, floor, lineRatio);
+      }
+    },
+    [base, floor, lineRatio, look, props.numberOfLines],
+  );
+
+  // After every render: the text or its style may have changed.
   useLayoutEffect(() => {
     if (adjustsFontSizeToFit) {
-      refit();
+      refit(false);
     }
   });
 
@@ -149,7 +168,7 @@ export function Text({
     let frame = 0;
     const observer = new ResizeObserver(() => {
       cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(refit);
+      frame = requestAnimationFrame(() => refit(true));
     });
     observer.observe(el);
     if (el.parentElement) {
