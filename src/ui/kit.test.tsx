@@ -239,13 +239,13 @@ describe('animated pieces', () => {
 });
 
 describe('the kit index', () => {
-  it('offers the twenty pieces the screens are built from, and not the demo banner', () => {
+  it('offers the twenty-one pieces the screens are built from, and not the demo banner', () => {
     // ICON_NAMES and CUT_OK stand beside the pieces: a list of names and a mark, not components.
     const pieces = Object.keys(kit).filter(name => name !== 'ICON_NAMES' && name !== 'CUT_OK');
     expect(pieces.sort()).toEqual(
       [
         'AppHeader', 'Badge', 'BottomSheet', 'Button', 'Card', 'ErrorBoundary', 'Icon', 'IconButton', 'KV',
-        'LinearGradient', 'Mono', 'Pill', 'RadialGlow', 'Screen', 'SectionLabel', 'SectionTitle', 'Segmented',
+        'LinearGradient', 'Mono', 'NumericField', 'Pill', 'RadialGlow', 'Screen', 'SectionLabel', 'SectionTitle', 'Segmented',
         'Skel', 'SkelCircle', 'Spinner',
       ].sort(),
     );
