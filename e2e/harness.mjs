@@ -1,5 +1,16 @@
 // Shared set-up of the browser tests: serve the built web app on 127.0.0.1 and drive it in
 // the system's Chromium through playwright-core. Never downloads a browser of its own.
+//
+// A screen's test, in each language of LANGS (see e2e/screens.e2e.mjs):
+//   const t = await textsFor(lang);              // the app's own texts: t('Settings'), t.upper('Preferences')
+//   const app = await startApp();                // or startApp('gallery.html?section=<name>')
+//   await stubBackend(app.page, { routes });     // nothing leaves the machine
+//   await presetApp(app.page, { lang });         // before the first load
+//   await enterDemo(app.page, app.url, { lang }); // on Home with a simulated car; `until` stops earlier
+//   ...open the screen, wait for one of its texts...
+//   await shootScreen(app.page, `${lang}-<screen>`); // 360×740 and 412×915, fails on cut texts
+//   assert.deepEqual(app.errors, []); await app.close();
+// A text meant to end in "…" (an adapter's id) spreads the kit's CUT_OK: <Mono {...CUT_OK}>.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
