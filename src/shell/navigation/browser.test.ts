@@ -101,15 +101,26 @@ describe('browser history', () => {
     }
   });
 
-  it('keeps the tabs when the browser goes back past the reset that led to them', () => {
-    const run = (type: string) => {
-      const preventDefault = jest.fn();
-      MAIN_LISTENERS?.beforeRemove({
-        data: { action: { type } },
-        preventDefault,
-      });
-      return preventDefault.mock.calls.length;
-    };
-    expect([run('RESET'), run('GO_BACK'), run('POP')]).toEqual([1, 0, 0]);
+  it.each<[string, { type: string; payload?: object }, boolean]>([
+    [
+      'back past the reset that led to the tabs',
+      {
+        type: 'RESET',
+        payload: { routes: [{ name: 'AdapterCheck' }, { name: 'Bluetooth' }] },
+      },
+      true,
+    ],
+    ['a reset with no routes', { type: 'RESET' }, true],
+    // "Pair vehicle" on Home → Bluetooth → Vehicle → "Continue with this car" resets to new tabs.
+    [
+      'the app’s own reset to the tabs',
+      { type: 'RESET', payload: { routes: [{ name: 'Main' }] } },
+      false,
+    ],
+    ['back from a screen over the tabs', { type: 'GO_BACK' }, false],
+  ])('refuses to drop the tabs: %s → %p', (_case, action, refused) => {
+    const preventDefault = jest.fn();
+    MAIN_LISTENERS?.beforeRemove({ data: { action }, preventDefault });
+    expect(preventDefault.mock.calls.length > 0).toBe(refused);
   });
 });

@@ -1,4 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
+import { refuseDroppingTabs, type MainListeners } from './keepTabs';
 import type { RootRoutes } from './routes';
 
 /**
@@ -31,22 +32,6 @@ export const WEB_LINKING: LinkingOptions<RootRoutes> | undefined = {
   getStateFromPath: () => undefined,
 };
 
-type BeforeRemove = {
-  data: { action: { type: string } };
-  preventDefault: () => void;
-};
-
-/**
- * Nothing lies behind the tabs: the stack was reset to them. Going back in the browser to an
- * entry from before that reset would rebuild the onboarding screens; it is refused, so the
- * browser returns to the tabs as the phone would keep them.
- */
-export const MAIN_LISTENERS:
-  | Record<string, (e: BeforeRemove) => void>
-  | undefined = {
-  beforeRemove: e => {
-    if (e.data.action.type === 'RESET') {
-      e.preventDefault();
-    }
-  },
+export const MAIN_LISTENERS: MainListeners | undefined = {
+  beforeRemove: refuseDroppingTabs,
 };
