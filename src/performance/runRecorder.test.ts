@@ -158,7 +158,11 @@ describe('test runs', () => {
   it('a standing test armed while rolling waits for a standstill, launches at 3 km/h and counts from the last standstill reading', () => {
     const { rec, script, done } = setup('accel-0-60');
     script.reads([20, 15, 10, 6, 4, 3, 2]);
-    expect(rec.state).toMatchObject({ phase: 'armed', reachedTrigger: false });
+    expect(rec.state).toMatchObject({
+      phase: 'armed',
+      reachedTrigger: false,
+      lead: [],
+    });
     script.reads([1.5, 1, 0.5]);
     const standstillAt = script.lastAt;
     script.reads([2, 2.8]);

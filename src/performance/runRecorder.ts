@@ -260,7 +260,9 @@ export function runArmedStep(rec: RunRecorder, reading: FeedReading): void {
     state.reachedTrigger,
   );
   state.reachedTrigger = reached;
-  if (standing) {
+  // Before the standstill the lead-in would only grow (the standstill empties it anyway),
+  // however long the car is driven while armed.
+  if (standing && reached) {
     trackLaunch(state.lead, reading);
   }
   const before = state.prev;

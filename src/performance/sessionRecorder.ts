@@ -88,7 +88,7 @@ export interface SessionRecorderState {
   uiAt: number;
 }
 
-export function modeAt(speed: number): SessionMode {
+export function sessionModeAt(speed: number): SessionMode {
   return speed > ROLLING_ABOVE_KMH ? 'rolling' : 'standing';
 }
 
@@ -163,7 +163,7 @@ export function armSession(rec: SessionRecorder, polled: SpeedReading): void {
   rec.callouts.reset();
   rec.feed = createReadingFeed();
   rec.state = freshSessionState(
-    polled.source === 'none' ? undefined : modeAt(polled.speed),
+    polled.source === 'none' ? undefined : sessionModeAt(polled.speed),
   );
   rec.live = { ...IDLE_SESSION_LIVE, phase: 'armed', mode: rec.state.mode };
 }
@@ -205,7 +205,7 @@ export function rearmSession(
 ): void {
   rec.speech.stopSpeaking();
   rec.callouts.reset();
-  rec.state = freshSessionState(reading ? modeAt(reading.v) : undefined);
+  rec.state = freshSessionState(reading ? sessionModeAt(reading.v) : undefined);
   if (reading) {
     // Rolling, this starts the new trace at the reading at once.
     sessionArmedStep(rec, reading);
@@ -228,7 +228,7 @@ export function sessionArmedStep(
 ): void {
   const { state } = rec;
   if (!state.modeKnown) {
-    state.mode = modeAt(reading.v);
+    state.mode = sessionModeAt(reading.v);
     state.modeKnown = true;
   }
   state.prev = reading;
