@@ -8,6 +8,10 @@ import * as kit from './index';
 import { AppHeader, Badge, Card, KV, LinearGradient, RadialGlow, Screen, Segmented, Skel, Spinner } from './index';
 import { renderKit } from './testing';
 
+// The first render loads and transforms the modules it draws with: seconds on a cold, busy
+// machine, paid by whichever test runs first.
+jest.setTimeout(60000);
+
 const INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
 
 function flat(style: unknown): Record<string, unknown> {
