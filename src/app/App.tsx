@@ -11,6 +11,8 @@ import { SettingsProvider } from '../foundation/settings';
 import { LanguageProvider } from '../i18n';
 import { ObdProvider } from '../obd/ObdProvider';
 import { DeviceProvider } from '../obd/device';
+import { BackendBridge } from '../diagnostics/BackendBridge';
+import { LoggerProvider } from '../logger';
 import { ErrorBoundary } from '../ui';
 import { InternetGate } from '../shell/gate';
 import { RootNavigator } from '../shell/RootNavigator';
@@ -32,25 +34,28 @@ installAlertTrace();
 
 // Each provider stands below the ones it reads: settings key on the OBD link's current VIN,
 // the device context reads the link, and the screens read all of them. The feature stores
-// (logger, performance, dyno, speed calibration, limits) and the backend bridge join here
-// as they are built.
+// (logger, performance, dyno, speed calibration, limits) join here as they are built; the
+// backend bridge mirrors each trouble-code scan and draws nothing.
 export default function App(): React.JSX.Element {
   return (
     <SafeAreaProvider>
       <LanguageProvider>
         <ObdProvider>
           <SettingsProvider>
+            <BackendBridge />
             <DeviceProvider>
-              <InternetGate>
-                <ErrorBoundary>
-                  <NavigationContainer
-                    theme={navigationTheme}
-                    onStateChange={traceRoute}
-                  >
-                    <RootNavigator />
-                  </NavigationContainer>
-                </ErrorBoundary>
-              </InternetGate>
+              <LoggerProvider>
+                <InternetGate>
+                  <ErrorBoundary>
+                    <NavigationContainer
+                      theme={navigationTheme}
+                      onStateChange={traceRoute}
+                    >
+                      <RootNavigator />
+                    </NavigationContainer>
+                  </ErrorBoundary>
+                </InternetGate>
+              </LoggerProvider>
             </DeviceProvider>
           </SettingsProvider>
         </ObdProvider>

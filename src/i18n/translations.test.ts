@@ -13,6 +13,8 @@ import { MOCK_NAME_TERMS } from '../obd/mock/vehicles';
 import { PIDS } from '../obd/pids';
 import { HYBRID_PARAM_META, MULTI_PIDS } from '../obd/profiles/hybrid';
 import { PLACE_TERMS } from '../obd/vin';
+import { HEALTH_BAND_LABEL, HEALTH_CATEGORY_LABEL, HEALTH_CONCERNS } from '../diagnostics/health';
+import { CONFIRM_FAILURE_MESSAGES, PHONE_FALLBACK_MESSAGE, SEND_FAILURE_MESSAGES } from '../shop/phoneMessages';
 
 // Keeps the translation tables whole: every text the code passes to the translation function
 // and every table of translation keys has an entry in each language, and the entries agree
@@ -37,6 +39,9 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['MOCK_NAME_TERMS', () => MOCK_NAME_TERMS],
   ['trouble-code catalogue', catalogueTexts],
   // diagnostics
+  ['HEALTH_CONCERNS', () => HEALTH_CONCERNS],
+  ['HEALTH_BAND_LABEL', () => Object.values(HEALTH_BAND_LABEL)],
+  ['HEALTH_CATEGORY_LABEL', () => Object.values(HEALTH_CATEGORY_LABEL)],
 
   // performance
 
@@ -45,6 +50,10 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   // logger
 
   // shop
+  [
+    'SMS step messages',
+    () => [...Object.values(SEND_FAILURE_MESSAGES), ...Object.values(CONFIRM_FAILURE_MESSAGES), PHONE_FALLBACK_MESSAGE],
+  ],
 
 ];
 

@@ -22,3 +22,5 @@ export type { BottomSheetProps } from './BottomSheet';
 export { Icon, ICON_NAMES } from './Icon';
 export type { IconName, IconProps } from './Icon';
 export { ErrorBoundary } from './ErrorBoundary';
+export { NumericField } from './NumericField';
+export type { NumericFieldProps } from './NumericField';

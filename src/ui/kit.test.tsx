@@ -229,13 +229,13 @@ describe('animated pieces', () => {
 });
 
 describe('the kit index', () => {
-  it('offers the twenty pieces the screens are built from, and not the demo banner', () => {
+  it('offers the twenty-one pieces the screens are built from, and not the demo banner', () => {
     // ICON_NAMES stands beside the pieces: the list of icon names, not a component.
     const pieces = Object.keys(kit).filter(name => name !== 'ICON_NAMES');
     expect(pieces.sort()).toEqual(
       [
         'AppHeader', 'Badge', 'BottomSheet', 'Button', 'Card', 'ErrorBoundary', 'Icon', 'IconButton', 'KV',
-        'LinearGradient', 'Mono', 'Pill', 'RadialGlow', 'Screen', 'SectionLabel', 'SectionTitle', 'Segmented',
+        'LinearGradient', 'Mono', 'NumericField', 'Pill', 'RadialGlow', 'Screen', 'SectionLabel', 'SectionTitle', 'Segmented',
         'Skel', 'SkelCircle', 'Spinner',
       ].sort(),
     );
