@@ -164,6 +164,8 @@ type SteadyCar = 'standard' | 'oil-locked';
 interface Rates {
   seconds: number;
   commands: number;
+  /** Commands of manufacturer and hybrid probing, with their set-up and restore. */
+  probeCommands?: number;
   readings: number;
   counts: Map<string, number>;
 }
@@ -178,6 +180,31 @@ function total(counts: Map<string, number>): number {
     sum += n;
   });
   return sum;
+}
+
+/** All commands, and those that are neither a mode-01 read of polled keys nor the battery. */
+function commandsOf(
+  sent: readonly string[],
+  polled: readonly string[],
+): { commands: number; probeCommands: number } {
+  const pids = new Set(polled.map(key => PID_BY_KEY[key]?.pid));
+  const isRead = (command: string) => {
+    if (!/^01[0-9A-F]{2,}$/.test(command)) {
+      return false;
+    }
+    // An odd length carries the response-count suffix.
+    const body = command.slice(2, command.length % 2 === 1 ? -1 : undefined);
+    for (let i = 0; i < body.length; i += 2) {
+      if (!pids.has(parseInt(body.slice(i, i + 2), 16))) {
+        return false;
+      }
+    }
+    return true;
+  };
+  const probes = sent.filter(
+    command => command !== 'ATRV' && !isRead(command),
+  ).length;
+  return { commands: sent.length, probeCommands: probes };
 }
 
 /** Advances simulated time until `done` says so; the loop under test never waits on real time. */
@@ -229,7 +256,7 @@ async function steadyLoop(
         link.counting = false;
         window.rates = {
           seconds: (Date.now() - window.startedAt) / 1000,
-          commands: car.take().length,
+          ...commandsOf(car.take(), window.polled),
           readings: total(link.counts),
           counts: new Map(link.counts),
         };
@@ -330,6 +357,10 @@ async function steadyStates(latencies: readonly number[]): Promise<void> {
           keys: polled.length,
           seconds: fmt(rates.seconds, 2),
           cmd_per_s: fmt(rates.commands / rates.seconds, 2),
+          probe_cmd_pct: fmt(
+            ((rates.probeCommands ?? 0) / rates.commands) * 100,
+            1,
+          ),
           readings_per_s: fmt(perSecond(rates), 2),
           rpm_hz: hz(rates, 'rpm'),
           speed_hz: hz(rates, 'speed'),
