@@ -1,118 +1,106 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { presetApp, settle, shootScreen, startApp } from './harness.mjs';
+import {
+  PHONE_SIZES,
+  presetApp,
+  settle,
+  shootScreen,
+  startApp,
+  textsFor,
+} from './harness.mjs';
 
 // The performance section of the gallery: the speed status line switching source, a row per
 // test category with its colour and icon tile, stat tiles (a unit-less value, narrow tiles
-// whose long values shrink on one line) and the wheelspin note, in English, Georgian and
+// whose figures shrink on one line) and the wheelspin note, in English, Georgian and
 // Armenian.
 
-const TEXTS = {
-  en: {
-    none: 'Connect adapter',
-    obd: 'OBD speed',
-    slip: 'Wheels slipped — the car could not have moved this hard, so this result flatters it and does not count as a best.',
-    brake: '100 – 0 km/h',
-  },
-  ka: {
-    short: 'ქარ',
-    none: 'დააკავშირეთ ადაპტერი',
-    obd: 'OBD სიჩქარე',
-    slip: 'ბორბლები სრიალებდა — მანქანა ასე მკვეთრად ვერ იმოძრავებდა, ამიტომ შედეგი გაზვიადებულია და საუკეთესოდ არ ჩაითვლება.',
-    brake: '100 – 0 კმ/სთ',
-  },
-  hy: {
-    short: 'Հայ',
-    none: 'Միացրեք ադապտերը',
-    obd: 'OBD արագություն',
-    slip: 'Անիվները սայթաքեցին — մեքենան չէր կարող այդքան կտրուկ շարժվել, ուստի արդյունքը չափազանցված է և չի համարվում լավագույն։',
-    brake: '100 – 0 կմ/ժ',
-  },
-};
+const SHORT = { ka: 'ქარ', hy: 'Հայ' };
+const SLIP =
+  'Wheels slipped — the car could not have moved this hard, so this result flatters it and does not count as a best.';
 
 const CYAN = 'rgb(0, 229, 255)';
 const MUTE = 'rgb(86, 100, 114)';
-const AMBER = 'rgb(255, 176, 32)';
-const RED = 'rgb(255, 82, 82)';
-
-const SIZES = [
-  [360, 740],
-  [412, 915],
+const tint = rgb => rgb.replace('rgb', 'rgba').replace(')', ', 0.25)');
+const TILE_BORDERS = [
+  tint(CYAN),
+  tint('rgb(255, 176, 32)'),
+  tint('rgb(255, 82, 82)'),
 ];
+const FIGURE_PX = 22;
 
-/** Shoots the page with `testId` at the top, at each phone size. */
-async function shootFrom(page, testId, name) {
-  for (const size of SIZES) {
-    await page.setViewportSize({ width: size[0], height: size[1] });
-    await page
-      .getByTestId(testId)
-      .evaluate(el => el.scrollIntoView({ block: 'start' }));
-    await settle(page);
-    await shootScreen(page, name, { sizes: [size] });
-  }
-}
+const exact = { exact: true };
 
 const dotColor = page =>
   page
     .getByTestId('status-dot')
     .evaluate(el => globalThis.getComputedStyle(el).backgroundColor);
 
-/** The value lines of the stat tiles inside `testId`: text, font size, and whether it fits on one line. */
+/** The value lines of the stat tiles inside `testId`: their text, the figure's size and fit. */
 function valueLines(page, testId) {
   return page
     .getByTestId(testId)
     .getByTestId('stat-value')
-    .evaluateAll(els =>
-      els.map(el => {
-        const style = globalThis.getComputedStyle(el);
-        const lineHeight =
-          parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.4;
+    .evaluateAll(lines =>
+      lines.map(line => {
+        const figure = line.querySelector('[data-testid="stat-figure"]');
+        const box = line.getBoundingClientRect();
+        const parts = [...line.children].map(el => el.getBoundingClientRect());
         return {
-          text: el.textContent,
-          size: parseFloat(style.fontSize),
-          fits: el.scrollWidth <= el.clientWidth + 1,
-          oneLine: el.getBoundingClientRect().height <= lineHeight * 1.5,
+          text: line.textContent.replace(/\u00a0/g, ' '),
+          size: parseFloat(globalThis.getComputedStyle(figure).fontSize),
+          fits:
+            figure.scrollWidth <= figure.clientWidth &&
+            parts.every(
+              r => r.left >= box.left - 0.5 && r.right <= box.right + 0.5,
+            ),
+          oneLine: parts.every(
+            r => Math.abs(r.bottom - parts[0].bottom) < r.height,
+          ),
         };
       }),
     );
 }
 
-async function checkPieces(page, texts) {
-  await page.getByText(texts.slip, { exact: true }).waitFor({ timeout: 15000 });
-  await page.getByText(texts.brake, { exact: true }).waitFor();
-  for (const category of ['accel', 'distance', 'braking']) {
-    await page.getByTestId(`gallery-perf-row-${category}`).waitFor();
-  }
-  // Each category's tile is bordered in a faint tint of its colour.
+async function checkPieces(page, t) {
+  await page.getByText(t(SLIP), exact).waitFor({ timeout: 15000 });
+  const braking = page.getByTestId('gallery-perf-row-braking');
+  await braking.getByText(t('100 – 0 km/h'), exact).waitFor();
+  await braking.getByText(t('Stopping distance'), exact).waitFor();
+  // Tile labels come in the language's capitals.
+  await page
+    .getByTestId('gallery-perf-wide')
+    .getByText(t.upper('Stopping distance'), exact)
+    .waitFor();
+  // Each category's icon tile is bordered in a faint tint of the category's colour.
   const borders = await page
     .getByTestId('gallery-perf-groups')
     .locator('[data-testid^="gallery-perf-row-"] > div:first-child')
     .evaluateAll(els =>
       els.map(el => globalThis.getComputedStyle(el).borderTopColor),
     );
-  assert.deepEqual(borders, [
-    CYAN.replace('rgb', 'rgba').replace(')', ', 0.25)'),
-    AMBER.replace('rgb', 'rgba').replace(')', ', 0.25)'),
-    RED.replace('rgb', 'rgba').replace(')', ', 0.25)'),
-  ]);
+  assert.deepEqual(borders, TILE_BORDERS);
 
-  const wide = await valueLines(page, 'gallery-perf-tiles');
+  const wide = await valueLines(page, 'gallery-perf-wide');
   assert.deepEqual(
-    wide.slice(0, 3).map(v => v.text),
-    ['5.50 s', '38.3 m', '1.35'],
+    wide.map(v => v.text),
+    ['5.50 s', '38.3 m', '248.6 km/h'],
   );
-  for (const line of wide) {
-    assert.ok(
-      line.fits && line.oneLine,
-      `value ${JSON.stringify(line.text)} must fit on one line`,
-    );
-  }
   const narrow = await valueLines(page, 'gallery-perf-narrow');
   assert.deepEqual(
     narrow.map(v => v.text),
-    ['248.6 km/h', '12.345 s', '209.2 km/h', '0.98'],
+    ['2.481 s', '12.345 s', '8.204 s', '0.98'],
   );
-  return narrow;
+  for (const line of [...wide, ...narrow]) {
+    assert.ok(
+      line.fits && line.oneLine,
+      `${JSON.stringify(line.text)} must fit on one line`,
+    );
+    assert.ok(
+      line.size >= FIGURE_PX * 0.6 - 0.01 && line.size <= FIGURE_PX,
+      `${line.text}: ${line.size}px`,
+    );
+  }
+  return { wide, narrow };
 }
 
 test('gallery performance section: status line, category rows, stat tiles and the slip note', async () => {
@@ -121,63 +109,47 @@ test('gallery performance section: status line, category rows, stat tiles and th
   try {
     await presetApp(page, { lang: 'en' });
     await page.goto(app.url);
-    const en = TEXTS.en;
-    await page.getByText(en.none, { exact: true }).waitFor({ timeout: 15000 });
+    const en = await textsFor('en');
+    await page
+      .getByText(en.upper('Connect adapter'), exact)
+      .waitFor({ timeout: 15000 });
     assert.equal(await dotColor(page), MUTE);
     await page.getByRole('button', { name: 'Switch source' }).click();
-    await page.getByText(en.obd, { exact: true }).waitFor();
-    assert.equal(await page.getByText(en.none, { exact: true }).count(), 0);
+    await page.getByText(en.upper('OBD speed'), exact).waitFor();
+    assert.equal(
+      await page.getByText(en.upper('Connect adapter'), exact).count(),
+      0,
+    );
     assert.equal(await dotColor(page), CYAN);
 
-    for (const [width, height] of SIZES) {
+    for (const [width, height] of PHONE_SIZES) {
       await page.setViewportSize({ width, height });
       await settle(page);
-      const narrow = await checkPieces(page, en);
-      // Long values shrink to one line, never below 60 % of the type.
-      for (const line of narrow) {
-        assert.ok(
-          line.fits && line.oneLine,
-          `narrow value ${JSON.stringify(
-            line.text,
-          )} must fit on one line at ${width}`,
-        );
-        assert.ok(
-          line.size >= 22 * 0.6 - 0.01 && line.size <= 22,
-          `size ${line.size} at ${width}`,
-        );
-      }
+      const { narrow } = await checkPieces(page, en);
+      // The longest figure of the four narrow tiles has to shrink on the narrower phone.
       if (width === 360) {
         assert.ok(
-          narrow[0].size < 22,
-          `"248.6 km/h" shrinks at 360 (size ${narrow[0].size})`,
+          narrow[1].size < FIGURE_PX,
+          `"12.345 s" shrinks at 360 (${narrow[1].size}px)`,
         );
       }
     }
-    await shootFrom(page, 'gallery-perf-status', 'gallery-performance-top-en');
-    await shootFrom(page, 'gallery-perf-tiles', 'gallery-performance-tiles-en');
+    await shootScreen(page, 'gallery-performance-en');
 
     for (const lang of ['ka', 'hy']) {
-      const texts = TEXTS[lang];
-      await page.getByRole('button', { name: texts.short }).click();
+      const t = await textsFor(lang);
+      await page.getByRole('button', { name: SHORT[lang] }).click();
       await page
-        .getByText(texts.obd, { exact: true })
+        .getByText(t.upper('OBD speed'), exact)
         .waitFor({ timeout: 5000 });
-      await checkPieces(page, texts);
+      await checkPieces(page, t);
+      await page.getByText(t.upper('High-speed acceleration'), exact).waitFor();
       await page.getByRole('button', { name: 'Switch source' }).click();
-      await page.getByText(texts.none, { exact: true }).waitFor();
+      await page.getByText(t.upper('Connect adapter'), exact).waitFor();
       assert.equal(await dotColor(page), MUTE);
-      await shootFrom(
-        page,
-        'gallery-perf-status',
-        `gallery-performance-top-${lang}`,
-      );
-      await shootFrom(
-        page,
-        'gallery-perf-tiles',
-        `gallery-performance-tiles-${lang}`,
-      );
+      await shootScreen(page, `gallery-performance-${lang}`);
       await page.getByRole('button', { name: 'Switch source' }).click();
-      await page.getByText(texts.obd, { exact: true }).waitFor();
+      await page.getByText(t.upper('OBD speed'), exact).waitFor();
     }
     assert.deepEqual(app.errors, []);
   } finally {

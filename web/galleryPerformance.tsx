@@ -1,6 +1,7 @@
 // The performance pieces in the gallery: the speed status line (switchable), the group label
-// over one row per test category with its icon tile, rows of stat tiles (a two-line label, a
-// unit-less value, and narrow tiles whose long values must shrink), and the wheelspin note.
+// over one row per test category with its icon tile, rows of stat tiles (a two-line label,
+// a long unit, narrow tiles whose figures must shrink, a unit-less value), and the wheelspin
+// note.
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../src/i18n';
@@ -35,7 +36,6 @@ export function PerformanceSection(): React.JSX.Element {
   const [source, setSource] = useState<SpeedSourceKind>('none');
   const sixty = test('accel-0-60');
   const brake = test('brake-100-0');
-  const mph = test('accel-60-130-mph');
   const quarter = test('dist-quarter');
   return (
     <View style={styles.stack}>
@@ -78,7 +78,7 @@ export function PerformanceSection(): React.JSX.Element {
 
       <View testID="gallery-perf-tiles">
         <SectionLabel>Stat tiles</SectionLabel>
-        <View style={styles.tiles}>
+        <View style={styles.tiles} testID="gallery-perf-wide">
           <StatTile
             label={t(sixty.label)}
             value={formatRunValue(5.5, 's')}
@@ -90,15 +90,15 @@ export function PerformanceSection(): React.JSX.Element {
             value={formatRunValue(38.27, 'm')}
             unit="m"
           />
-          <StatTile label="G" value="1.35" />
+          <StatTile label={t(quarter.label)} value="248.6" unit="km/h" />
         </View>
         <View
           style={[styles.tiles, styles.narrow]}
           testID="gallery-perf-narrow"
         >
-          <StatTile label={t(quarter.label)} value="248.6" unit="km/h" />
-          <StatTile label={t('60 ft')} value="12.345" unit="s" accent />
-          <StatTile label={t(mph.label)} value="209.2" unit="km/h" />
+          <StatTile label={t('60 ft')} value="2.481" unit="s" />
+          <StatTile label={t('330 ft')} value="12.345" unit="s" accent />
+          <StatTile label={t('1/8 mile')} value="8.204" unit="s" />
           <StatTile label="G" value="0.98" />
         </View>
       </View>

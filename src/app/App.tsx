@@ -1,9 +1,5 @@
 import React from 'react';
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { installAlertTrace, traceRoute } from '../foundation/log';
@@ -16,7 +12,10 @@ import { LoggerProvider } from '../logger';
 import { PerformanceProvider, SpeedCalProvider } from '../performance';
 import { ErrorBoundary } from '../ui';
 import { InternetGate } from '../shell/gate';
-import { RootNavigator } from '../shell/RootNavigator';
+import {
+  RootNavigator,
+  ShellNavigationContainer,
+} from '../shell/RootNavigator';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -50,12 +49,12 @@ export default function App(): React.JSX.Element {
                   <SpeedCalProvider>
                     <InternetGate>
                       <ErrorBoundary>
-                        <NavigationContainer
+                        <ShellNavigationContainer
                           theme={navigationTheme}
                           onStateChange={traceRoute}
                         >
                           <RootNavigator />
-                        </NavigationContainer>
+                        </ShellNavigationContainer>
                       </ErrorBoundary>
                     </InternetGate>
                   </SpeedCalProvider>

@@ -17,6 +17,8 @@ import { HEALTH_BAND_LABEL, HEALTH_CATEGORY_LABEL, HEALTH_CONCERNS } from '../di
 import { CONFIRM_FAILURE_MESSAGES, PHONE_FALLBACK_MESSAGE, SEND_FAILURE_MESSAGES } from '../shop/phoneMessages';
 import { speedMarksOf, speedSplitLabel } from '../performance/analysis';
 import { DRAG_MARKS, PERF_TERMS, PERF_TESTS, isSpeedTest } from '../performance/perfTests';
+import { DYNO_REJECTIONS } from '../dyno/analysis';
+import { drivetrainLabel } from '../dyno/vehicle';
 
 // Keeps the translation tables whole: every text the code passes to the translation function
 // and every table of translation keys has an entry in each language, and the entries agree
@@ -51,6 +53,8 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['DRAG_MARKS labels', () => DRAG_MARKS.map(mark => mark.label)],
   ['speed split labels', () => PERF_TESTS.filter(isSpeedTest).flatMap(test => speedMarksOf(test).map(mark => speedSplitLabel(test, mark)))],
   // dyno
+  ['DYNO_REJECTIONS', () => Object.values(DYNO_REJECTIONS)],
+  ['drivetrainLabel results', () => ['fwd', 'rwd', 'awd', 'other'].map(drivetrainLabel)],
 
   // logger
 
@@ -169,6 +173,7 @@ describe('source scan', () => {
     expect(findKeys('sample.tsx', code).map(u => u.key)).toEqual(keys);
   });
 
+  // Parses every source file: a second on a busy machine today, more as the app grows.
   it('every text passed to the translation function has all four translations', () => {
     const missing: string[] = [];
     for (const file of sourceFiles(SRC)) {
@@ -181,7 +186,7 @@ describe('source scan', () => {
       }
     }
     expect(missing).toEqual([]);
-  });
+  }, 60000);
 
   it('every text of the key tables has all four translations', () => {
     const missing: string[] = [];

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { screen } from '@testing-library/react-native';
+import type { LangCode } from '../i18n';
 import { colors } from '../theme';
 import { renderKit } from '../ui/testing';
 import { PERF_TESTS } from './perfTests';
@@ -72,7 +73,7 @@ describe('StatTile', () => {
   it.each<[string, string | undefined, string]>([
     ['no unit', undefined, '5.50'],
     ['an empty unit', '', '5.50'],
-    ['a unit', 's', '5.50 s'],
+    ['a unit', 's', '5.50\u00a0s'],
   ])('with %s (%p) shows %p', async (_case, unit, text) => {
     await renderKit(<StatTile label="Time" value="5.50" unit={unit} />);
     expect(shown(screen.getByTestId('stat-value'))).toBe(text);
@@ -82,17 +83,17 @@ describe('StatTile', () => {
     const { rerenderKit } = await renderKit(
       <StatTile label="Top speed" value="—" unit="km/h" />,
     );
-    const value = () => screen.getByTestId('stat-value');
-    expect(shown(value())).toBe('— km/h');
-    expect(flat(value().props.style).color).toBe(colors.text);
+    const figure = () => screen.getByTestId('stat-figure');
+    expect(shown(screen.getByTestId('stat-value'))).toBe('—\u00a0km/h');
+    expect(flat(figure().props.style).color).toBe(colors.text);
     rerenderKit(
       <StatTile label="Top speed" value="1 248.0" unit="km/h" accent />,
     );
-    expect(shown(value())).toBe('1 248.0 km/h');
-    expect(flat(value().props.style).color).toBe(colors.cyan);
+    expect(shown(figure())).toBe('1 248.0');
+    expect(flat(figure().props.style).color).toBe(colors.cyan);
   });
 
-  it('keeps the value on one line, shrinking to 60 % at most, under a label of two lines at most', async () => {
+  it('keeps the figure on one line, shrinking to 60 % at most, under a label of two lines at most', async () => {
     await renderKit(
       <View style={{ flexDirection: 'row' }}>
         <StatTile
@@ -103,15 +104,15 @@ describe('StatTile', () => {
         <StatTile label="G" value="1.35" />
       </View>,
     );
-    const [value] = screen.getAllByTestId('stat-value');
-    expect(value.props).toMatchObject({
+    const [figure] = screen.getAllByTestId('stat-figure');
+    expect(figure.props).toMatchObject({
       numberOfLines: 1,
       adjustsFontSizeToFit: true,
       minimumFontScale: 0.6,
     });
     expect(
       screen.getByText(
-        'A label long enough to need more than two lines in a narrow tile',
+        'A LABEL LONG ENOUGH TO NEED MORE THAN TWO LINES IN A NARROW TILE',
       ).props.numberOfLines,
     ).toBe(2);
   });
@@ -122,21 +123,25 @@ describe('StatusLine', () => {
     const { rerenderKit } = await renderKit(
       <StatusLine status={{ source: 'none' }} />,
     );
-    expect(screen.getByText('Connect adapter')).toBeTruthy();
+    expect(screen.getByText('CONNECT ADAPTER')).toBeTruthy();
     expect(
       flat(screen.getByTestId('status-dot').props.style).backgroundColor,
     ).toBe(colors.textMute);
     rerenderKit(<StatusLine status={{ source: 'obd' }} />);
-    expect(screen.getByText('OBD speed')).toBeTruthy();
-    expect(screen.queryByText('Connect adapter')).toBeNull();
+    expect(screen.getByText('OBD SPEED')).toBeTruthy();
+    expect(screen.queryByText('CONNECT ADAPTER')).toBeNull();
     expect(
       flat(screen.getByTestId('status-dot').props.style).backgroundColor,
     ).toBe(colors.cyan);
   });
 
-  it("speaks the app's language", async () => {
-    await renderKit(<StatusLine status={{ source: 'obd' }} />, { lang: 'ru' });
-    expect(screen.getByText('Скорость OBD')).toBeTruthy();
+  it.each<[LangCode, 'obd' | 'none', string]>([
+    ['ru', 'obd', 'СКОРОСТЬ OBD'],
+    ['az', 'none', 'ADAPTERİ QOŞUN'],
+    ['ka', 'none', 'დააკავშირეთ ადაპტერი'],
+  ])('speaks %s, in its own capitals', async (lang, source, text) => {
+    await renderKit(<StatusLine status={{ source }} />, { lang });
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });
 
@@ -158,8 +163,10 @@ describe('the small pieces', () => {
     });
   });
 
-  it('GroupLabel shows the text it is given', async () => {
-    await renderKit(<GroupLabel>Acceleration</GroupLabel>);
-    expect(screen.getByText('Acceleration')).toBeTruthy();
+  it("GroupLabel shows the text it is given in the language's capitals", async () => {
+    await renderKit(<GroupLabel>Şəhər startı · yerindən</GroupLabel>, {
+      lang: 'az',
+    });
+    expect(screen.getByText('ŞƏHƏR STARTI · YERİNDƏN')).toBeTruthy();
   });
 });

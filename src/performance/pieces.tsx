@@ -1,12 +1,11 @@
 // Small display pieces shared by the performance screens and the dyno: they read only their
 // props, the theme and the language. A test category keeps one colour and one icon on every
 // screen: acceleration cyan "gauge", distance amber "flag", braking red "brake".
-import React, { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useT } from '../i18n';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { upperCase, useT } from '../i18n';
 import { alpha, colors, fonts, radius } from '../theme';
 import { Icon, Mono, type IconName } from '../ui';
-import { TEXT_SHRINKS_ITSELF, measureTextWidth } from './fitText';
 import type { SpeedSource } from './trace';
 
 /** The colour of a test category; anything unknown reads as acceleration. */
@@ -39,9 +38,10 @@ export function GroupLabel({
 }: {
   children?: string;
 }): React.JSX.Element {
+  const { lang } = useT();
   return (
     <Text style={styles.groupLabel} accessibilityRole="header">
-      {children}
+      {typeof children === 'string' ? upperCase(children, lang) : children}
     </Text>
   );
 }
@@ -85,30 +85,6 @@ export interface StatTileProps {
   accent?: boolean;
 }
 
-const VALUE_SIZE = 22;
-const UNIT_SIZE = 11;
-const MIN_SCALE = 0.6;
-
-/** How far the value line must shrink to fit `width`, where the platform does not do it itself. */
-function fitScale(value: string, unit: string, width: number): number {
-  if (TEXT_SHRINKS_ITSELF || width <= 0) {
-    return 1;
-  }
-  const valueWidth = measureTextWidth(
-    value,
-    `700 ${VALUE_SIZE}px ${fonts.mono}`,
-  );
-  const unitWidth = unit
-    ? measureTextWidth(` ${unit}`, `400 ${UNIT_SIZE}px ${fonts.ui}`)
-    : 0;
-  if (valueWidth === null || unitWidth === null) {
-    return 1;
-  }
-  // A pixel of room against rounding of the measured widths.
-  const natural = valueWidth + unitWidth + 1;
-  return natural <= width ? 1 : Math.max(MIN_SCALE, width / natural);
-}
-
 /** A tile of one figure; tiles share their row equally. */
 export function StatTile({
   label,
@@ -116,42 +92,34 @@ export function StatTile({
   unit,
   accent = false,
 }: StatTileProps): React.JSX.Element {
-  const [width, setWidth] = useState(0);
-  const onLayout = (e: LayoutChangeEvent) => {
-    const next = Math.floor(e.nativeEvent.layout.width);
-    setWidth(prev => (prev === next ? prev : next));
-  };
-  const shownUnit = unit ? unit : '';
-  const scale = fitScale(value, shownUnit, width);
+  const { lang } = useT();
   return (
     <View style={styles.tile}>
       <View style={styles.tileLabelBox}>
         <Text style={styles.tileLabel} numberOfLines={2}>
-          {label}
+          {upperCase(label, lang)}
         </Text>
       </View>
-      <View style={styles.tileValueBox} onLayout={onLayout}>
+      <View style={styles.tileValueLine} testID="stat-value">
+        {/* Only the figure shrinks (to 60 % at most); the unit stays legible beside it, after
+            a blank that no line start swallows. */}
         <Mono
           style={[
             styles.tileValue,
             { color: accent ? colors.cyan : colors.text },
-            scale === 1 ? null : { fontSize: VALUE_SIZE * scale },
           ]}
           numberOfLines={1}
           adjustsFontSizeToFit
-          minimumFontScale={MIN_SCALE}
-          testID="stat-value"
+          minimumFontScale={0.6}
+          testID="stat-figure"
         >
           {value}
-          {shownUnit ? (
-            <Text
-              style={[
-                styles.tileUnit,
-                scale === 1 ? null : { fontSize: UNIT_SIZE * scale },
-              ]}
-            >{` ${shownUnit}`}</Text>
-          ) : null}
         </Mono>
+        {unit ? (
+          <Text style={styles.tileUnit} numberOfLines={1}>
+            {`\u00a0${unit}`}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -163,7 +131,7 @@ export function StatusLine({
 }: {
   status: Pick<SpeedSource, 'source'>;
 }): React.JSX.Element {
-  const { t } = useT();
+  const { t, lang } = useT();
   const live = status.source === 'obd';
   return (
     <View style={styles.status} testID="status-line">
@@ -177,7 +145,7 @@ export function StatusLine({
         />
       </View>
       <Text style={styles.statusText} numberOfLines={1}>
-        {live ? t('OBD speed') : t('Connect adapter')}
+        {upperCase(live ? t('OBD speed') : t('Connect adapter'), lang)}
       </Text>
     </View>
   );
@@ -189,7 +157,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '600',
     letterSpacing: 1.4,
-    textTransform: 'uppercase',
     color: colors.textDim,
     paddingHorizontal: 4,
     marginBottom: 10,
@@ -243,15 +210,24 @@ const styles = StyleSheet.create({
     lineHeight: 14,
     fontWeight: '600',
     letterSpacing: 0.8,
-    textTransform: 'uppercase',
     textAlign: 'center',
     color: colors.textMute,
   },
-  tileValueBox: { marginTop: 4, alignSelf: 'stretch', alignItems: 'center' },
-  tileValue: { fontSize: VALUE_SIZE, fontWeight: '700', textAlign: 'center' },
+  tileValueLine: {
+    marginTop: 4,
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'center',
+  },
+  tileValue: {
+    flexShrink: 1,
+    fontSize: 22,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   tileUnit: {
     fontFamily: fonts.ui,
-    fontSize: UNIT_SIZE,
+    fontSize: 11,
     fontWeight: '400',
     color: colors.textMute,
   },
@@ -271,7 +247,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '600',
     letterSpacing: 1,
-    textTransform: 'uppercase',
     color: colors.textDim,
   },
 });
