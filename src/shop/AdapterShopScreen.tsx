@@ -141,7 +141,8 @@ export function AdapterShopScreen({
   const { t } = useT();
   const [stage, setStage] = useState<ShopStage>('offers');
   const [draft, setDraft] = useState<ShippingDraft>(EMPTY_DRAFT);
-  const [invalid, setInvalid] = useState<ReadonlySet<ShippingField>>(NONE_MARKED);
+  const [invalid, setInvalid] =
+    useState<ReadonlySet<ShippingField>>(NONE_MARKED);
   const [busy, setBusy] = useState(false);
   const [checkout, setCheckout] = useState<Checkout | null>(null);
   const [paying, setPaying] = useState(false);
@@ -229,9 +230,7 @@ export function AdapterShopScreen({
 
   let content: React.ReactNode;
   if (stage === 'offers') {
-    content = (
-      <Offers onBuy={() => setStage('shipping')} onLeave={leave} />
-    );
+    content = <Offers onBuy={() => setStage('shipping')} onLeave={leave} />;
   } else if (stage === 'verify') {
     content = (
       <View style={styles.stage}>

@@ -189,11 +189,7 @@ export function FlittPaymentStep({
           </View>
           {googlePay ? (
             <>
-              <Button
-                size="lg"
-                onPress={payWithGooglePay}
-                disabled={busy}
-              >
+              <Button size="lg" onPress={payWithGooglePay} disabled={busy}>
                 {t('Pay with Google Pay')}
               </Button>
               <Text style={styles.or}>{t('or pay by card')}</Text>

@@ -61,5 +61,10 @@ export {
 } from './shopMessages';
 export { FlittPaymentStep, webViewHeight } from './FlittPaymentStep';
 export type { FlittPaymentStepProps } from './FlittPaymentStep';
-export { AdapterShopScreen, Offers, Placed, Summary } from './AdapterShopScreen';
+export {
+  AdapterShopScreen,
+  Offers,
+  Placed,
+  Summary,
+} from './AdapterShopScreen';
 export type { ShopStage } from './AdapterShopScreen';

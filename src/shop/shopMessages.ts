@@ -36,5 +36,7 @@ export function isCancellation(error: unknown): boolean {
     typeof error === 'object' && error !== null
       ? (error as { message?: unknown }).message
       : undefined;
-  return typeof message === 'string' && message.toLowerCase().includes('cancel');
+  return (
+    typeof message === 'string' && message.toLowerCase().includes('cancel')
+  );
 }

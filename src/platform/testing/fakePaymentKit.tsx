@@ -1,4 +1,4 @@
-import React, { useImperativeHandle, useRef } from 'react';
+import React, { useImperativeHandle, useState } from 'react';
 import { Text, View } from 'react-native';
 import type {
   CardFieldsProps,
@@ -118,6 +118,12 @@ export class FakePaymentKit implements PaymentKit {
     this.lateAnswer = null;
   }
 
+  /** Fails a late Google Pay check. */
+  failGooglePay(): void {
+    this.lateAnswer?.reject(new Error('Google Pay check failed'));
+    this.lateAnswer = null;
+  }
+
   createClient = (
     merchantId: string | number,
     webViews: WebViewProvider,
@@ -142,7 +148,11 @@ export class FakePaymentKit implements PaymentKit {
     return this.runs[this.runs.length - 1];
   }
 
-  private readCard(): FakeCard | null {
+  readonly CardFields = fakeCardFields(this);
+  readonly WebView = fakeWebView(() => this.nextView());
+
+  /** The card the fields give now, as the kit's fields would read it. */
+  readCard(): FakeCard | null {
     if (this.card === 'missing') {
       return null;
     }
@@ -155,13 +165,15 @@ export class FakePaymentKit implements PaymentKit {
     this.views += 1;
     return { serial: this.views };
   }
+}
 
-  CardFields = ({
+function fakeCardFields(kit: FakePaymentKit) {
+  return function FakeCardFields({
     ref,
     ...props
-  }: CardFieldsProps): React.JSX.Element => {
-    this.lastFieldProps = props;
-    useImperativeHandle(ref, () => ({ getCard: () => this.readCard() }), []);
+  }: CardFieldsProps): React.JSX.Element {
+    kit.lastFieldProps = props;
+    useImperativeHandle(ref, () => ({ getCard: () => kit.readCard() }), []);
     const { captions, placeholders, textStyle } = props;
     return (
       <View testID="card-fields">
@@ -173,14 +185,15 @@ export class FakePaymentKit implements PaymentKit {
       </View>
     );
   };
+}
 
-  WebView = ({ ref, style }: PaymentWebViewProps): React.JSX.Element => {
+function fakeWebView(nextView: () => FakeWebView) {
+  return function FakeWebViewComponent({
+    ref,
+    style,
+  }: PaymentWebViewProps): React.JSX.Element {
     // One instance per mount, like a native view.
-    const instance = useRef<FakeWebView | null>(null);
-    if (instance.current === null) {
-      instance.current = this.nextView();
-    }
-    const view = instance.current;
+    const [view] = useState(nextView);
     useImperativeHandle(ref, () => view, [view]);
     return <View testID="payment-webview" style={style} />;
   };
