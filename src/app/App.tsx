@@ -12,6 +12,7 @@ import { LanguageProvider } from '../i18n';
 import { ObdProvider } from '../obd/ObdProvider';
 import { DeviceProvider } from '../obd/device';
 import { BackendBridge } from '../diagnostics/BackendBridge';
+import { LoggerProvider } from '../logger';
 import { ErrorBoundary } from '../ui';
 import { InternetGate } from '../shell/gate';
 import { RootNavigator } from '../shell/RootNavigator';
@@ -43,16 +44,18 @@ export default function App(): React.JSX.Element {
           <SettingsProvider>
             <BackendBridge />
             <DeviceProvider>
-              <InternetGate>
-                <ErrorBoundary>
-                  <NavigationContainer
-                    theme={navigationTheme}
-                    onStateChange={traceRoute}
-                  >
-                    <RootNavigator />
-                  </NavigationContainer>
-                </ErrorBoundary>
-              </InternetGate>
+              <LoggerProvider>
+                <InternetGate>
+                  <ErrorBoundary>
+                    <NavigationContainer
+                      theme={navigationTheme}
+                      onStateChange={traceRoute}
+                    >
+                      <RootNavigator />
+                    </NavigationContainer>
+                  </ErrorBoundary>
+                </InternetGate>
+              </LoggerProvider>
             </DeviceProvider>
           </SettingsProvider>
         </ObdProvider>

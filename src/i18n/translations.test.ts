@@ -16,6 +16,8 @@ import { PLACE_TERMS } from '../obd/vin';
 import { HEALTH_BAND_LABEL, HEALTH_CATEGORY_LABEL, HEALTH_CONCERNS } from '../diagnostics/health';
 import { CONFIRM_FAILURE_MESSAGES, PHONE_FALLBACK_MESSAGE, SEND_FAILURE_MESSAGES } from '../shop/phoneMessages';
 import { ORDER_FAILURE_MESSAGES, PAYMENT_MESSAGES } from '../shop/shopMessages';
+import { speedMarksOf, speedSplitLabel } from '../performance/analysis';
+import { DRAG_MARKS, PERF_TERMS, PERF_TESTS, isSpeedTest } from '../performance/perfTests';
 
 // Keeps the translation tables whole: every text the code passes to the translation function
 // and every table of translation keys has an entry in each language, and the entries agree
@@ -45,7 +47,10 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['HEALTH_CATEGORY_LABEL', () => Object.values(HEALTH_CATEGORY_LABEL)],
 
   // performance
-
+  ['PERF_TESTS labels and tags', () => PERF_TESTS.flatMap(test => [test.label, test.tag])],
+  ['PERF_TERMS', () => PERF_TERMS],
+  ['DRAG_MARKS labels', () => DRAG_MARKS.map(mark => mark.label)],
+  ['speed split labels', () => PERF_TESTS.filter(isSpeedTest).flatMap(test => speedMarksOf(test).map(mark => speedSplitLabel(test, mark)))],
   // dyno
 
   // logger
