@@ -91,7 +91,9 @@ async function markedLabels(page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('input, textarea')]
       .filter(
-        el => getComputedStyle(el).borderTopColor === 'rgba(255, 82, 82, 0.5)',
+        el =>
+          globalThis.getComputedStyle(el).borderTopColor ===
+          'rgba(255, 82, 82, 0.5)',
       )
       .map(el => el.getAttribute('aria-label')),
   );
@@ -206,8 +208,8 @@ for (const lang of ['en', 'ka', 'hy']) {
       // Nothing of the checkout reaches storage or the address.
       const kept = await page.evaluate(
         () =>
-          JSON.stringify({ ...localStorage }) +
-          JSON.stringify({ ...sessionStorage }) +
+          JSON.stringify({ ...globalThis.localStorage }) +
+          JSON.stringify({ ...globalThis.sessionStorage }) +
           location.href,
       );
       assert.equal(kept.includes(CHECKOUT), false);
