@@ -165,7 +165,8 @@ for (const lang of ['en', 'ka', 'hy']) {
         () =>
           [...document.querySelectorAll('input')].filter(
             el =>
-              getComputedStyle(el).borderTopColor === 'rgba(255, 82, 82, 0.5)',
+              globalThis.getComputedStyle(el).borderTopColor ===
+              'rgba(255, 82, 82, 0.5)',
           ).length === 4,
       );
       const L = T.labels;
@@ -210,7 +211,7 @@ for (const lang of ['en', 'ka', 'hy']) {
         () =>
           JSON.stringify({ ...globalThis.localStorage }) +
           JSON.stringify({ ...globalThis.sessionStorage }) +
-          location.href,
+          globalThis.location.href,
       );
       assert.equal(kept.includes(CHECKOUT), false);
       assert.equal(kept.includes(PHONE_TOKEN), false);
