@@ -1,9 +1,5 @@
 import React from 'react';
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { installAlertTrace, traceRoute } from '../foundation/log';
@@ -15,7 +11,10 @@ import { BackendBridge } from '../diagnostics/BackendBridge';
 import { LoggerProvider } from '../logger';
 import { ErrorBoundary } from '../ui';
 import { InternetGate } from '../shell/gate';
-import { RootNavigator } from '../shell/RootNavigator';
+import {
+  RootNavigator,
+  ShellNavigationContainer,
+} from '../shell/RootNavigator';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -47,12 +46,12 @@ export default function App(): React.JSX.Element {
               <LoggerProvider>
                 <InternetGate>
                   <ErrorBoundary>
-                    <NavigationContainer
+                    <ShellNavigationContainer
                       theme={navigationTheme}
                       onStateChange={traceRoute}
                     >
                       <RootNavigator />
-                    </NavigationContainer>
+                    </ShellNavigationContainer>
                   </ErrorBoundary>
                 </InternetGate>
               </LoggerProvider>

@@ -172,6 +172,7 @@ describe('source scan', () => {
     expect(findKeys('sample.tsx', code).map(u => u.key)).toEqual(keys);
   });
 
+  // Parses every source file: a second on a busy machine today, more as the app grows.
   it('every text passed to the translation function has all four translations', () => {
     const missing: string[] = [];
     for (const file of sourceFiles(SRC)) {
@@ -184,7 +185,7 @@ describe('source scan', () => {
       }
     }
     expect(missing).toEqual([]);
-  });
+  }, 60000);
 
   it('every text of the key tables has all four translations', () => {
     const missing: string[] = [];

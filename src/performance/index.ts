@@ -7,3 +7,8 @@ export * from './analysis';
 export * from './trace';
 export * from './callouts';
 export { SPEECH_RATE, primeSpeech, resetSpeech, speak, stopSpeaking } from './speech';
+// The test-run and free-run recorders: step functions and the hooks over them.
+export * from './runRecorder';
+export * from './sessionRecorder';
+export { useRunRecorder, type RunRecorderControls } from './useRunRecorder';
+export { useSessionRecorder, type SessionRecorderControls } from './useSessionRecorder';

@@ -8,7 +8,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { alpha, colors, fonts, radius, spacing } from '../theme';
-import { useT } from '../i18n';
+import { upperCase, useLang, useT } from '../i18n';
 import { Card } from '../ui';
 import type { ShippingDraft, ShippingField } from './shipping';
 
@@ -40,9 +40,10 @@ export function Field({
   last = false,
 }: FieldProps): React.JSX.Element {
   const [focused, setFocused] = useState(false);
+  const lang = useLang();
   return (
     <View style={last ? null : styles.gap}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>{upperCase(label, lang)}</Text>
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -134,7 +135,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '600',
     letterSpacing: 1.2,
-    textTransform: 'uppercase',
     color: colors.textDim,
   },
   input: {
