@@ -1,6 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { presetApp, shootScreen, startApp, stubBackend } from './harness.mjs';
+import {
+  presetApp,
+  shootScreen,
+  startApp,
+  stubBackend,
+  textsFor,
+} from './harness.mjs';
 
 // The adapter shop in the web build: adapter check → "No, I need one" → the offer → an empty
 // submit marks four fields → the filled form → the SMS step with the backend's code → the
@@ -12,71 +18,31 @@ const CODE = '480516';
 const CHECKOUT = 'chk_e2e_5f1c';
 const PHONE_TOKEN = 'phone_e2e_77aa';
 
-const TEXTS = {
-  en: {
-    needOne: 'No, I need one',
-    lead: 'How would you like to get it?',
-    buy: 'Buy the adapter · 19.99 ₾',
-    summary: 'Diagnostic adapter',
-    submit: 'Pay 19.99 ₾',
-    sms: 'Confirm your number',
-    smsCode: 'SMS code',
-    confirm: 'Confirm',
-    card: 'Card details',
-    pay: 'Pay',
-    back: 'Back',
-    leave: 'Continue without an adapter',
+/** What the shop shows in `lang`, from the app's own tables. */
+async function shopTexts(lang) {
+  const t = await textsFor(lang);
+  return {
+    needOne: t('No, I need one'),
+    lead: t('How would you like to get it?'),
+    buy: `${t('Buy the adapter')} · 19.99 ₾`,
+    summary: t('Diagnostic adapter'),
+    submit: t('Pay {total}', { total: '19.99 ₾' }),
+    sms: t('Confirm your number'),
+    smsCode: t('SMS code'),
+    confirm: t('Confirm'),
+    card: t('Card details'),
+    pay: t('Pay'),
+    back: t('Back'),
+    leave: t('Continue without an adapter'),
     labels: {
-      fullName: 'Full name',
-      phone: 'Phone number',
-      city: 'City',
-      address: 'Address',
-      note: 'Delivery note (optional)',
+      fullName: t('Full name'),
+      phone: t('Phone number'),
+      city: t('City'),
+      address: t('Address'),
+      note: t('Delivery note (optional)'),
     },
-  },
-  ka: {
-    needOne: 'არა, მჭირდება',
-    lead: 'როგორ გსურთ მიღება?',
-    buy: 'ადაპტერის ყიდვა · 19.99 ₾',
-    summary: 'დიაგნოსტიკური ადაპტერი',
-    submit: 'გადაიხადეთ 19.99 ₾',
-    sms: 'დაადასტურეთ ნომერი',
-    smsCode: 'SMS კოდი',
-    confirm: 'დადასტურება',
-    card: 'ბარათის მონაცემები',
-    pay: 'გადახდა',
-    back: 'უკან',
-    leave: 'ადაპტერის გარეშე გაგრძელება',
-    labels: {
-      fullName: 'სახელი და გვარი',
-      phone: 'ტელეფონის ნომერი',
-      city: 'ქალაქი',
-      address: 'მისამართი',
-      note: 'შენიშვნა კურიერისთვის (სურვილისამებრ)',
-    },
-  },
-  hy: {
-    needOne: 'Ոչ, ինձ պետք է',
-    lead: 'Ինչպե՞ս եք ուզում ստանալ այն',
-    buy: 'Գնել ադապտերը · 19.99 ₾',
-    summary: 'Ախտորոշիչ ադապտեր',
-    submit: 'Վճարել 19.99 ₾',
-    sms: 'Հաստատեք համարը',
-    smsCode: 'SMS կոդ',
-    confirm: 'Հաստատել',
-    card: 'Քարտի տվյալներ',
-    pay: 'Վճարել',
-    back: 'Հետ',
-    leave: 'Շարունակել առանց ադապտերի',
-    labels: {
-      fullName: 'Անուն, ազգանուն',
-      phone: 'Հեռախոսահամար',
-      city: 'Քաղաք',
-      address: 'Հասցե',
-      note: 'Նշում առաքչի համար (ըստ ցանկության)',
-    },
-  },
-};
+  };
+}
 
 const DRAFT = {
   fullName: 'Nino Beridze',
@@ -101,7 +67,7 @@ async function markedLabels(page) {
 
 for (const lang of ['en', 'ka', 'hy']) {
   test(`shop in ${lang}: offer, form, SMS code, payment step and out to Bluetooth`, async () => {
-    const T = TEXTS[lang];
+    const T = await shopTexts(lang);
     const app = await startApp();
     const { page } = app;
     const calls = [];
@@ -229,8 +195,7 @@ for (const lang of ['en', 'ka', 'hy']) {
       await page.getByText(T.lead, { exact: true }).waitFor();
       await page.getByRole('button', { name: T.leave, exact: true }).click();
       await page.getByTestId('scan-icon').waitFor({ timeout: 10000 });
-      // Where the road ends; the Bluetooth screen's own layout is checked by its own tests.
-      await shot('09-bluetooth', { check: false });
+      await shot('09-bluetooth');
       assert.equal(calls.filter(c => c.path === '/orders/adapter').length, 1);
 
       const errors = app.errors.filter(

@@ -177,10 +177,9 @@ const absent = StyleSheet.create({
   field: { gap: 6 },
   caption: {
     fontFamily: fonts.ui,
-    fontSize: 11,
+    fontSize: 12,
     fontWeight: '600',
-    letterSpacing: 1.2,
-    textTransform: 'uppercase',
+    letterSpacing: 0.4,
     color: colors.textDim,
   },
   input: {
