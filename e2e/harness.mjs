@@ -187,14 +187,16 @@ export async function settle(page) {
 /**
  * Texts of the page that are cut: an element whose text overflows its box (wider or taller
  * than it shows), or is clipped by an ancestor that hides overflow. Elements inside
- * `[data-cut-ok]` (a VIN or adapter id meant to end in "…") are skipped. Also reports raw
+ * `[data-cut-ok]` (a VIN or adapter id meant to end in "…") and inside `[aria-hidden]` (the
+ * scenes of inactive tabs) are skipped. Also reports raw
  * values that should never reach the screen ("NaN", "undefined", "null" as whole words).
  */
 export async function findCutTexts(page) {
   return page.evaluate(() => {
     const problems = [];
     const texts = [...document.querySelectorAll('body *')].filter(el => {
-      if (el.closest('[data-cut-ok]') || el.closest('svg')) {
+      // An inactive tab's scene stays in the page behind the active one, hidden from readers.
+      if (el.closest('[data-cut-ok]') || el.closest('svg') || el.closest('[aria-hidden="true"]')) {
         return false;
       }
       return [...el.childNodes].some(n => n.nodeType === 3 && n.textContent.trim() !== '');

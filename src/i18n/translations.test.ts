@@ -14,6 +14,7 @@ import { PIDS } from '../obd/pids';
 import { HYBRID_PARAM_META, MULTI_PIDS } from '../obd/profiles/hybrid';
 import { PLACE_TERMS } from '../obd/vin';
 import { HEALTH_BAND_LABEL, HEALTH_CATEGORY_LABEL, HEALTH_CONCERNS } from '../diagnostics/health';
+import { scanLabelTexts } from '../diagnostics/scanRules';
 
 // Keeps the translation tables whole: every text the code passes to the translation function
 // and every table of translation keys has an entry in each language, and the entries agree
@@ -41,6 +42,7 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['HEALTH_CONCERNS', () => HEALTH_CONCERNS],
   ['HEALTH_BAND_LABEL', () => Object.values(HEALTH_BAND_LABEL)],
   ['HEALTH_CATEGORY_LABEL', () => Object.values(HEALTH_CATEGORY_LABEL)],
+  ['trouble-code screen labels', scanLabelTexts],
 
   // performance
 
