@@ -7,15 +7,16 @@ import { presetApp, settle, shootScreen, startApp } from './harness.mjs';
 
 const TEXTS = {
   en: {
-    header: 'AI health check',
+    // Captions are drawn in capitals.
+    header: 'AI HEALTH CHECK',
     busy: 'Analyzing…',
-    fallbackHeader: 'AI analysis',
+    fallbackHeader: 'AI ANALYSIS',
     disclaimer: 'AI-generated · verify before repairs',
     summary:
       'This vehicle scores 74/100 (Fair condition) with 2 stored codes. Address the highest-severity code first, then re-scan.',
     finding: 'P0301 — Misfire Detected · Cylinder 1',
-    bullets: 'Findings',
-    steps: 'Recommendations',
+    bullets: 'FINDINGS',
+    steps: 'RECOMMENDATIONS',
     firstStep: 'Diagnose the highest-severity code before clearing anything',
   },
   ka: {

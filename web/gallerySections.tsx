@@ -3,6 +3,7 @@
 // own browser test without crowding the kit page.
 import type React from 'react';
 import { DiagnosticsSection } from './galleryDiagnostics';
+import { ShopSection } from './galleryShop';
 
 export interface GallerySection {
   title: string;
@@ -20,5 +21,6 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = {
   // logger
 
   // shop
+  shop: { title: 'Adapter shop', Component: ShopSection },
 
 };

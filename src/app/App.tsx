@@ -1,9 +1,5 @@
 import React from 'react';
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { installAlertTrace, traceRoute } from '../foundation/log';
@@ -12,9 +8,13 @@ import { LanguageProvider } from '../i18n';
 import { ObdProvider } from '../obd/ObdProvider';
 import { DeviceProvider } from '../obd/device';
 import { BackendBridge } from '../diagnostics/BackendBridge';
+import { LoggerProvider } from '../logger';
 import { ErrorBoundary } from '../ui';
 import { InternetGate } from '../shell/gate';
-import { RootNavigator } from '../shell/RootNavigator';
+import {
+  RootNavigator,
+  ShellNavigationContainer,
+} from '../shell/RootNavigator';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -43,16 +43,18 @@ export default function App(): React.JSX.Element {
           <SettingsProvider>
             <BackendBridge />
             <DeviceProvider>
-              <InternetGate>
-                <ErrorBoundary>
-                  <NavigationContainer
-                    theme={navigationTheme}
-                    onStateChange={traceRoute}
-                  >
-                    <RootNavigator />
-                  </NavigationContainer>
-                </ErrorBoundary>
-              </InternetGate>
+              <LoggerProvider>
+                <InternetGate>
+                  <ErrorBoundary>
+                    <ShellNavigationContainer
+                      theme={navigationTheme}
+                      onStateChange={traceRoute}
+                    >
+                      <RootNavigator />
+                    </ShellNavigationContainer>
+                  </ErrorBoundary>
+                </InternetGate>
+              </LoggerProvider>
             </DeviceProvider>
           </SettingsProvider>
         </ObdProvider>

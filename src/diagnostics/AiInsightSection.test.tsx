@@ -41,10 +41,10 @@ describe('AiInsightSection', () => {
   it('shows the whole answer when done, steps numbered from 1', async () => {
     await renderKit(<AiInsightSection status="done" {...FULL} />);
     for (const text of [
-      'AI health check',
+      'AI HEALTH CHECK',
       'Two codes share one cause.',
-      'Findings',
-      'Recommendations',
+      'FINDINGS',
+      'RECOMMENDATIONS',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -68,13 +68,13 @@ describe('AiInsightSection', () => {
 
   it('while loading shows the header and the busy line, never an answer', async () => {
     await renderKit(<AiInsightSection status="loading" {...FULL} />);
-    expect(screen.getByText('AI health check')).toBeTruthy();
+    expect(screen.getByText('AI HEALTH CHECK')).toBeTruthy();
     expect(screen.getByText('Analyzing…')).toBeTruthy();
     expect(screen.getByTestId('spinner')).toBeTruthy();
     for (const text of [
       'Two codes share one cause.',
-      'Findings',
-      'Recommendations',
+      'FINDINGS',
+      'RECOMMENDATIONS',
       FULL.disclaimer as string,
     ]) {
       expect(screen.queryByText(text)).toBeNull();
@@ -85,7 +85,7 @@ describe('AiInsightSection', () => {
     'when %s shows the header only',
     async status => {
       await renderKit(<AiInsightSection status={status} {...FULL} />);
-      expect(screen.getByText('AI health check')).toBeTruthy();
+      expect(screen.getByText('AI HEALTH CHECK')).toBeTruthy();
       expect(screen.queryByText('Analyzing…')).toBeNull();
       expect(screen.queryByText('Two codes share one cause.')).toBeNull();
       expect(screen.queryByText(FULL.disclaimer as string)).toBeNull();
@@ -100,11 +100,11 @@ describe('AiInsightSection', () => {
         bullets={{ label: 'Findings', items: [], dotColor: colors.red }}
       />,
     );
-    expect(screen.getByText('AI analysis')).toBeTruthy();
+    expect(screen.getByText('AI ANALYSIS')).toBeTruthy();
     expect(
       screen.getByText('AI-generated · verify before repairs'),
     ).toBeTruthy();
-    expect(screen.queryByText('Findings')).toBeNull();
+    expect(screen.queryByText('FINDINGS')).toBeNull();
     expect(screen.queryAllByTestId('ai-bullet')).toHaveLength(0);
     expect(screen.queryAllByTestId('ai-step')).toHaveLength(0);
   });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useT } from '../i18n';
+import { upperCase, useT } from '../i18n';
 import { alpha, colors, fonts } from '../theme';
 import { Icon, Mono, Spinner, type IconName } from '../ui';
 import { aiText, aiTextList, type AiStatus } from './aiInsight';
@@ -42,7 +42,7 @@ export function AiInsightSection({
   disclaimer,
   icon = 'sparkle',
 }: AiInsightSectionProps): React.JSX.Element {
-  const { t } = useT();
+  const { t, lang } = useT();
   const done = status === 'done';
   // Items may come straight from an answer: anything but text is left out.
   const shownSummary = done ? aiText(summary) : null;
@@ -53,7 +53,7 @@ export function AiInsightSection({
     <View style={styles.section} testID="ai-insight">
       <View style={styles.header}>
         <Icon name={icon} size={14} color={colors.cyan} />
-        <Text style={styles.label}>{label ?? t('AI analysis')}</Text>
+        <Text style={styles.label}>{upperCase(label ?? t('AI analysis'), lang)}</Text>
       </View>
 
       {status === 'loading' ? (
@@ -71,7 +71,7 @@ export function AiInsightSection({
 
           {bullets && bulletItems.length > 0 ? (
             <View style={styles.group}>
-              <Text style={styles.groupLabel}>{bullets.label}</Text>
+              <Text style={styles.groupLabel}>{upperCase(bullets.label, lang)}</Text>
               {bulletItems.map((item, i) => (
                 <View key={i} style={styles.row} testID="ai-bullet">
                   <View
@@ -85,7 +85,7 @@ export function AiInsightSection({
 
           {steps && stepItems.length > 0 ? (
             <View style={[styles.group, styles.rule]}>
-              <Text style={styles.groupLabel}>{steps.label}</Text>
+              <Text style={styles.groupLabel}>{upperCase(steps.label, lang)}</Text>
               {stepItems.map((item, i) => (
                 <View key={i} style={styles.row} testID="ai-step">
                   <View style={styles.number}>
@@ -120,7 +120,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '700',
     letterSpacing: 1.1,
-    textTransform: 'uppercase',
     color: colors.cyan,
   },
   busy: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12 },
@@ -139,7 +138,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '600',
     letterSpacing: 1.1,
-    textTransform: 'uppercase',
     color: colors.textDim,
   },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },

@@ -14,6 +14,18 @@ export {
   deriveBoostKpa,
 } from './pids';
 export type { PidDef, ObdProtocol } from './pids';
+export {
+  CHANNELS,
+  CHANNEL_BY_KEY,
+  CHANNEL_GROUPS,
+  SAMPLE_MS,
+  readChannel,
+  channelValue,
+  pollKeysFor,
+  formatReading,
+  displayUnit,
+} from './channels';
+export type { ChannelDef, ChannelGroup, ReadingGetter } from './channels';
 export { ObdProvider } from './ObdProvider';
 export { useObd, useObdValues } from './context';
 export { decodeVin, formatVehicle } from './vin';
