@@ -2,8 +2,10 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   artifactsDir,
+  textsFor,
   enterDemo,
   findCutTexts,
+  PHONE_SIZES,
   presetApp,
   settle,
   shootScreen,
@@ -14,91 +16,91 @@ import {
 // The Diagnostic tab in demo mode: the intro, a scan held on the page clock to show its
 // progress, the results with the first card's demo insight and the correlation card, the
 // P0301 freeze frame, a clear with its confirmation and outcome (P0301 stays, as a permanent
-// code), and after disconnecting, the last-scan view. Shot at each step in English and Georgian.
+// code), and after disconnecting, the last-scan view. Shot at each step in English, Georgian
+// and Armenian.
 
-const TEXTS = {
-  en: {
-    tab: 'Diagnostic',
-    ready: 'Ready to scan',
-    start: 'Start scan',
-    scanning: /^Scanning · \d+%$/,
-    issues: 'Issues detected',
-    aiDisclaimer: 'AI-generated · verify before repairs',
-    correlation: 'Do these codes share a cause?',
-    freezeRow: 'Freeze frame · snapshot when the code set',
-    rpm: 'Engine RPM',
-    clearButton: 'Clear error codes',
-    sheetTitle: 'Clear stored codes?',
-    confirm: 'Clear codes',
-    verifying: 'Verifying…',
-    cleared: 'Codes cleared',
-    oneRemains: '1 permanent code remains until the ECU verifies the repair',
-    done: 'Done',
-    oneCode: '1 code',
-    disconnect: 'Disconnect vehicle',
-    lastScan: /^Last scan · (Just now|\dm ago)$/,
-    readOnly: 'Read-only',
-    offline: 'Offline — showing your last scan. Reconnect to run a new one.',
-  },
-  ka: {
-    tab: 'დიაგნოსტიკა',
-    ready: 'სკანირებისთვის მზადაა',
-    start: 'სკანირების დაწყება',
-    scanning: /^სკანირება · \d+%$/,
-    issues: 'აღმოჩენილია პრობლემები',
-    aiDisclaimer: 'შექმნილია AI-ით · შეკეთებამდე გადაამოწმეთ',
-    correlation: 'აქვთ ამ კოდებს საერთო მიზეზი?',
-    freezeRow: 'გაყინული კადრი · მონაცემები კოდის ჩაწერისას',
-    rpm: null,
-    clearButton: 'შეცდომის კოდების წაშლა',
-    sheetTitle: 'წაიშალოს შენახული კოდები?',
-    confirm: 'კოდების წაშლა',
-    verifying: 'შემოწმება…',
-    cleared: 'კოდები წაიშალა',
-    oneRemains: 'რჩება 1 მუდმივი კოდი, სანამ ECU შეკეთებას არ დაადასტურებს',
-    done: 'მზადაა',
-    oneCode: '1 კოდი',
-    disconnect: 'ავტომობილის გათიშვა',
-    lastScan: /^ბოლო სკანირება · (ახლახან|\d წთ წინ)$/,
-    readOnly: 'მხოლოდ ნახვა',
-    offline:
-      'კავშირი არ არის — ნაჩვენებია ბოლო სკანირება. ახალი სკანირებისთვის ხელახლა დაუკავშირდით.',
-  },
-};
+/** What the screens show in `lang`, from the app's own tables. */
+async function textsOf(lang) {
+  const t = await textsFor(lang);
+  const lastScan = ago => t.upper('Last scan · {ago}', { ago });
+  return {
+    ready: t('Ready to scan'),
+    start: t('Start scan'),
+    scanning: pct => `${t.upper('Scanning')} · ${pct}%`,
+    issues: t('Issues detected'),
+    aiDisclaimer: t('AI-generated · verify before repairs'),
+    correlation: t('Do these codes share a cause?'),
+    rpm: t.upper('Engine RPM'),
+    clearButton: t('Clear error codes'),
+    sheetTitle: t('Clear stored codes?'),
+    confirm: t('Clear codes'),
+    verifying: `${t('Verifying')}…`,
+    cleared: t('Codes cleared'),
+    oneRemains: t(
+      '{n} permanent code remains until the ECU verifies the repair',
+      { n: 1 },
+    ),
+    done: t('Done'),
+    oneCode: t('{n} code', { n: 1 }),
+    disconnect: t('Disconnect vehicle'),
+    // The scan was a moment ago; a slow machine may make it a minute or two.
+    lastScan: [
+      lastScan(t('Just now')),
+      ...[1, 2, 3].map(m => lastScan(t('{m}m ago', { m }))),
+    ],
+    readOnly: t('Read-only'),
+    offline: t('Offline — showing your last scan. Reconnect to run a new one.'),
+  };
+}
 
 const exact = { exact: true };
 
 /** Shoots the screen with `locator` scrolled into view. */
 async function shootAt(page, name, locator) {
-  for (const size of [
-    [360, 740],
-    [412, 915],
-  ]) {
+  for (const size of PHONE_SIZES) {
     await page.setViewportSize({ width: size[0], height: size[1] });
     await locator.scrollIntoViewIfNeeded();
     await settle(page);
-    await shootScreen(page, name, { sizes: [size] });
+    await shootScreen(page, name, { sizes: [size], scroll: false });
   }
 }
 
-/** Shoots while the page clock is held: nothing may wait on a frame or a timer of the page. */
+/** The first phone size, laid out, before the clock is held for `shootHeld`. */
+async function atFirstSize(page) {
+  const [width, height] = PHONE_SIZES[0];
+  await page.setViewportSize({ width, height });
+  await settle(page);
+}
+
+/**
+ * Shoots while the page clock is held. Texts fit themselves to their room in a frame after
+ * the browser has drawn the change (a new width, a re-render), and a held clock holds that
+ * frame too: so each try draws the page (a screenshot does), lets the clock on by 10 ms and
+ * looks again, at most three times a size. That is far less than the demo adapter takes to
+ * answer a read or a clear.
+ */
 async function shootHeld(page, name) {
   const found = [];
-  for (const [width, height] of [
-    [360, 740],
-    [412, 915],
-  ]) {
+  for (const [width, height] of PHONE_SIZES) {
     await page.setViewportSize({ width, height });
-    await page.screenshot({ path: `${artifactsDir}${name}-${width}.png` });
-    found.push(
-      ...(await findCutTexts(page)).map(p => `${name} at ${width}: ${p}`),
-    );
+    const path = `${artifactsDir}${name}-${width}.png`;
+    let cut = [];
+    for (let step = 0; step < 3; step++) {
+      await page.screenshot({ path });
+      await page.clock.runFor(10);
+      cut = await findCutTexts(page);
+      if (cut.length === 0) {
+        break;
+      }
+    }
+    await page.screenshot({ path });
+    found.push(...cut.map(p => `${name} at ${width}: ${p}`));
   }
   assert.deepEqual(found, []);
 }
 
 async function runDiagnostic(lang) {
-  const x = TEXTS[lang];
+  const x = await textsOf(lang);
   const app = await startApp();
   const { page } = app;
   const shot = (step, locator) =>
@@ -120,13 +122,15 @@ async function runDiagnostic(lang) {
     await shot('01-intro');
 
     // Held clock: the read waits on the demo adapter's replies.
+    await atFirstSize(page);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5);
     await page.getByText(x.start, exact).click();
     const progress = page.getByTestId('scan-progress');
     await progress.waitFor();
-    assert.match(await progress.textContent(), x.scanning);
-    assert.match(await progress.textContent(), /33%$/);
+    assert.equal(await progress.textContent(), x.scanning(33));
     await shootHeld(page, `diag-${lang}-02-scanning`);
+    // Still the read's first stage: the shot shows a scan under way.
+    assert.equal(await progress.textContent(), x.scanning(33));
     await page.clock.resume();
 
     // Results: three codes, P0301 first and open; its demo insight replaces the built-in one.
@@ -156,15 +160,14 @@ async function runDiagnostic(lang) {
     await p0301.getByTestId('freeze-toggle').click();
     const grid = p0301.getByTestId('freeze-grid');
     await grid.waitFor({ timeout: 10000 });
-    if (x.rpm) {
-      await grid.getByText(x.rpm, exact).waitFor();
-    }
+    await grid.getByText(x.rpm, exact).waitFor();
     await shot('05-freeze-frame', grid);
 
     // Clear: confirm, progress, outcome; P0301 stays as a permanent code.
     await page.getByText(x.clearButton, exact).click();
     await page.getByText(x.sheetTitle, exact).waitFor();
     await shot('06-confirm-sheet');
+    await atFirstSize(page);
     await page.getByRole('button', { name: x.confirm, exact: true }).click();
     await page.getByTestId('clear-percent').waitFor();
     await shot('07-clearing');
@@ -189,8 +192,10 @@ async function runDiagnostic(lang) {
     await page.getByText(x.disconnect, exact).click();
     await page.getByTestId('tab-Diagnostic').click();
     await page.getByText(x.offline, exact).waitFor({ timeout: 15000 });
-    const subtitle = page.getByText(x.lastScan);
-    await subtitle.waitFor();
+    const escape = text => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await page
+      .getByText(new RegExp(`^(${x.lastScan.map(escape).join('|')})$`))
+      .waitFor();
     await page.getByText(x.readOnly, exact).waitFor();
     assert.equal(await page.locator('[data-testid^="history-P"]').count(), 1);
     await shot('10-last-scan');
@@ -204,14 +209,11 @@ async function runDiagnostic(lang) {
   }
 }
 
-test(
-  'diagnostic tab in English: scan, results, freeze frame, clear, last scan',
-  { timeout: 180000 },
-  () => runDiagnostic('en'),
-);
-
-test(
-  'diagnostic tab in Georgian: scan, results, freeze frame, clear, last scan',
-  { timeout: 180000 },
-  () => runDiagnostic('ka'),
-);
+// English, and the two languages whose texts run longest.
+for (const lang of ['en', 'ka', 'hy']) {
+  test(
+    `diagnostic tab in ${lang}: scan, results, freeze frame, clear, last scan`,
+    { timeout: 180000 },
+    () => runDiagnostic(lang),
+  );
+}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { translate } from '../i18n';
+import { translate, upperCase } from '../i18n';
 import { makeTestObd } from '../obd/testing';
 import type { DtcKind, FreezeFrame, ObdContextValue } from '../obd/types';
 import { renderKit } from '../ui/testing';
@@ -46,6 +46,8 @@ afterEach(() => {
 });
 
 const P0301 = dtc('P0301', ['stored', 'permanent']);
+// Captions and badges show in capitals.
+const up = (text: string) => upperCase(text, 'en');
 const VIN = 'WBA8E9C50GK123456';
 
 function card(open: boolean, code = P0301, onToggle = () => {}) {
@@ -72,10 +74,10 @@ describe('head', () => {
     const code = { ...dtc('P0420'), kinds: kinds as DtcKind[] };
     await renderKit(card(false, code));
     for (const word of ['Permanent', 'Pending']) {
-      expect(screen.queryByText(word) !== null).toBe(word === badge);
+      expect(screen.queryByText(up(word)) !== null).toBe(word === badge);
     }
     expect(screen.getByText('P0420')).toBeTruthy();
-    expect(screen.getByText(SEVERITY_LABEL[code.sev].label)).toBeTruthy();
+    expect(screen.getByText(up(SEVERITY_LABEL[code.sev].label))).toBeTruthy();
     expect(screen.getByText(code.title)).toBeTruthy();
     expect(screen.getByText('Powertrain')).toBeTruthy();
   });
@@ -122,7 +124,7 @@ describe('explanation', () => {
   it('without a current vehicle shows the catalogue causes and fixes and never asks', async () => {
     driveInsight('idle', null, false);
     await renderKit(card(true), { obd: linkWith({ currentVin: null }) });
-    expect(screen.getByText('Common causes & fixes')).toBeTruthy();
+    expect(screen.getByText(up('Common causes & fixes'))).toBeTruthy();
     expect(
       screen.getByText('General guidance · verify before repairs'),
     ).toBeTruthy();
@@ -167,10 +169,10 @@ describe('explanation', () => {
   ])('%s shows the %s form', async (_case, status, insight, form) => {
     driveInsight(status, insight);
     await renderKit(card(true), { obd: linkWith() });
-    expect(screen.queryByText('Common causes & fixes') !== null).toBe(
+    expect(screen.queryByText(up('Common causes & fixes')) !== null).toBe(
       form === 'builtin',
     );
-    expect(screen.queryByText('AI analysis') !== null).toBe(form === 'ai');
+    expect(screen.queryByText(up('AI analysis')) !== null).toBe(form === 'ai');
     if (status === 'loading') {
       expect(screen.getByText('Analyzing…')).toBeTruthy();
       expect(bullets()).toEqual([]);
@@ -189,7 +191,7 @@ describe('explanation', () => {
       fixes: ['Replace the plugs', 7, null, 'Check the coil'],
     });
     await renderKit(card(true), { obd: linkWith() });
-    expect(screen.queryByText('Possible causes')).toBeNull();
+    expect(screen.queryByText(up('Possible causes'))).toBeNull();
     expect(steps()).toEqual(['Replace the plugs', 'Check the coil']);
   });
 
@@ -255,7 +257,7 @@ describe('freeze frame', () => {
     await act(async () => toggle());
     if (shows === 'rows') {
       const grid = screen.getByTestId('freeze-grid');
-      expect(within(grid).getByText('Engine RPM')).toBeTruthy();
+      expect(within(grid).getByText(up('Engine RPM'))).toBeTruthy();
       expect(within(grid).getByText('1659')).toBeTruthy();
       expect(within(grid).getByText(' °C')).toBeTruthy();
       expect(message()).toBeNull();

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../i18n';
+import { upperCase, useT } from '../i18n';
 import { formatVehicle, useObd, useVehicle } from '../obd';
 import type { DtcRecord, FreezeFrame, FreezeFrameRow } from '../obd/types';
 import { alpha, colors, fonts } from '../theme';
@@ -219,7 +219,9 @@ export function CodeCard({
             <View style={styles.grid} testID="freeze-grid">
               {rows.map((row, i) => (
                 <View key={`${row.label}-${i}`} style={styles.cell}>
-                  <Text style={styles.cellLabel}>{t(row.label)}</Text>
+                  <Text style={styles.cellLabel}>
+                    {upperCase(t(row.label), lang)}
+                  </Text>
                   <Text style={styles.cellValue}>
                     <Mono style={styles.cellNumber}>{row.value}</Mono>
                     {row.unit ? (
@@ -309,7 +311,6 @@ const styles = StyleSheet.create({
     fontSize: 10,
     fontWeight: '600',
     letterSpacing: 0.8,
-    textTransform: 'uppercase',
     color: colors.textDim,
   },
   cellValue: { marginTop: 3 },

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, screen, within } from '@testing-library/react-native';
+import { upperCase } from '../i18n';
 import { makeTestObd } from '../obd/testing';
 import type { ObdContextValue } from '../obd/types';
 import { renderKit } from '../ui/testing';
@@ -49,6 +50,8 @@ const TWO = [dtc('P0301', ['stored', 'permanent']), dtc('P0171', ['pending'])];
 const link = (o: Partial<ObdContextValue> = {}) =>
   makeTestObd({ isConnected: true, currentVin: VIN, rememberedVin: VIN, ...o });
 const TITLE = 'Do these codes share a cause?';
+// Captions and badges show in capitals.
+const up = (text: string) => upperCase(text, 'en');
 
 describe('DtcSummaryCard', () => {
   it('below two codes shows nothing and asks nothing', async () => {
@@ -98,7 +101,7 @@ describe('DtcSummaryCard', () => {
       'Partly related',
       'Separate faults',
     ]) {
-      expect(screen.queryByText(badge)).toBeNull();
+      expect(screen.queryByText(up(badge))).toBeNull();
     }
     drive('error');
     rerenderKit(<DtcSummaryCard codes={TWO} />, { obd: link() });
@@ -123,11 +126,11 @@ describe('DtcSummaryCard', () => {
       firstStep: 'Check for vacuum leaks',
     });
     await renderKit(<DtcSummaryCard codes={TWO} />, { obd: link() });
-    expect(screen.getByText('Partly related')).toBeTruthy();
+    expect(screen.getByText(up('Partly related'))).toBeTruthy();
     expect(screen.queryByTestId('root-cause')).toBeNull();
-    expect(screen.queryByText('Linked codes')).toBeNull();
+    expect(screen.queryByText(up('Linked codes'))).toBeNull();
     expect(screen.getByText('Two of these share a cause.')).toBeTruthy();
-    expect(screen.getByText('Check first')).toBeTruthy();
+    expect(screen.getByText(up('Check first'))).toBeTruthy();
     expect(screen.getAllByTestId('ai-step')).toHaveLength(1);
     expect(
       within(screen.getByTestId('ai-step')).getByText('Check for vacuum leaks'),
@@ -147,12 +150,14 @@ describe('DtcSummaryCard', () => {
       firstStep: 'Smoke-test the intake',
     });
     await renderKit(<DtcSummaryCard codes={TWO} />, { obd: link() });
-    expect(screen.getByText('One root cause')).toBeTruthy();
+    expect(screen.getByText(up('One root cause'))).toBeTruthy();
     expect(
-      within(screen.getByTestId('root-cause')).getByText('Likely root cause'),
+      within(screen.getByTestId('root-cause')).getByText(
+        up('Likely root cause'),
+      ),
     ).toBeTruthy();
     expect(screen.getByText('Vacuum leak after the MAF sensor')).toBeTruthy();
-    expect(screen.getByText('Linked codes')).toBeTruthy();
+    expect(screen.getByText(up('Linked codes'))).toBeTruthy();
     const rows = screen.getAllByTestId('ai-bullet');
     expect(rows).toHaveLength(1);
     expect(
@@ -175,7 +180,7 @@ describe('DtcSummaryCard', () => {
       'Separate faults',
       'maybe',
     ]) {
-      expect(screen.queryByText(badge)).toBeNull();
+      expect(screen.queryByText(up(badge))).toBeNull();
     }
   });
 
@@ -190,7 +195,7 @@ describe('DtcSummaryCard', () => {
     await act(async () => {
       jest.advanceTimersByTime(700);
     });
-    expect(screen.getByText('One root cause')).toBeTruthy();
+    expect(screen.getByText(up('One root cause'))).toBeTruthy();
     expect(screen.getByText('Engine system fault')).toBeTruthy();
     expect(
       screen.getByText('P0301 · P0302 — Engine system fault'),

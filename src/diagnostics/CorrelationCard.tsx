@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useT } from '../i18n';
+import { upperCase, useT } from '../i18n';
 import { formatVehicle, useVehicle } from '../obd';
 import type { DtcRecord } from '../obd/types';
 import { alpha, colors, fonts } from '../theme';
@@ -83,7 +83,9 @@ export function LiveSummary({
         </View>
         {rootCause ? (
           <View style={styles.root} testID="root-cause">
-            <Text style={styles.rootCaption}>{t('Likely root cause')}</Text>
+            <Text style={styles.rootCaption}>
+              {upperCase(t('Likely root cause'), lang)}
+            </Text>
             <Text style={styles.rootText}>{rootCause}</Text>
           </View>
         ) : null}
@@ -144,7 +146,6 @@ const styles = StyleSheet.create({
     fontSize: 10.5,
     fontWeight: '700',
     letterSpacing: 1.1,
-    textTransform: 'uppercase',
     color: colors.amber,
   },
   rootText: {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useT } from '../i18n';
+import { upperCase, useT } from '../i18n';
 import type { DtcRecord, DtcScan } from '../obd/types';
 import { formatAgo } from '../shell/widgets';
 import { alpha, colors, fonts } from '../theme';
@@ -34,7 +34,7 @@ export function DiagnosticHistoryScreen({
 }: {
   scan: DtcScan;
 }): React.JSX.Element {
-  const { t } = useT();
+  const { t, lang } = useT();
   const navigation = useNavigation<ToBluetooth>();
   const codes = scan.codes;
   const n = codes.length;
@@ -78,7 +78,10 @@ export function DiagnosticHistoryScreen({
           <>
             <View style={styles.countLine} testID="history-count">
               <Text style={styles.count}>
-                {n === 1 ? t('{n} code', { n }) : t('{n} codes', { n })}
+                {upperCase(
+                  n === 1 ? t('{n} code', { n }) : t('{n} codes', { n }),
+                  lang,
+                )}
               </Text>
               <Pill>{t('Read-only')}</Pill>
             </View>
@@ -173,7 +176,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '600',
     letterSpacing: 1.1,
-    textTransform: 'uppercase',
     color: colors.textDim,
   },
   codeRow: { flexDirection: 'row', gap: 12, paddingRight: 14 },

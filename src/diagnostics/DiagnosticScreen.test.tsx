@@ -102,6 +102,7 @@ describe('scanning', () => {
   it('starts idle and never lists the codes of the link’s own start-up scan', async () => {
     const link = makeLink({ dtcs: FIVE, lastScanAt: Date.now() });
     await renderKit(<DiagnosticScreen />, { obd: link.obd });
+    expect(has('READY TO SCAN')).toBe(true);
     expect(has('Ready to scan')).toBe(true);
     expect(has('Start scan')).toBe(true);
     expect(shownCodes()).toEqual([]);
@@ -118,7 +119,9 @@ describe('scanning', () => {
     await withResults(link, codes);
     expect(shownCodes()).toEqual(['P0301', 'P0171', 'P0420']);
     expect(openCodes()).toEqual(['P0301']);
-    expect(screen.getAllByText('3 codes')).toHaveLength(2);
+    // The subtitle, in capitals, and the pill.
+    expect(screen.getByText('3 CODES')).toBeTruthy();
+    expect(screen.getByText('3 codes')).toBeTruthy();
     expect(screen.getByText('Issues detected')).toBeTruthy();
     expect(screen.getByTestId('severity-line').props.children).toBe(
       '2 critical · 1 informational',
@@ -127,8 +130,9 @@ describe('scanning', () => {
 
   it('one code reads "1 code" in the subtitle and the pill', async () => {
     await withResults(makeLink(), [dtc('P0301')]);
-    expect(screen.getAllByText('1 code')).toHaveLength(2);
-    expect(screen.queryByText('1 codes')).toBeNull();
+    expect(screen.getByText('1 CODE')).toBeTruthy();
+    expect(screen.getByText('1 code')).toBeTruthy();
+    expect(screen.queryByText(/1 codes/i)).toBeNull();
   });
 
   it('presses during a read do nothing; the header button is disabled while it runs', async () => {
@@ -140,7 +144,7 @@ describe('scanning', () => {
     fireEvent.press(start);
     fireEvent.press(screen.getByRole('button', { name: 'Rescan' }));
     expect(link.obd.readDtcs).toHaveBeenCalledTimes(1);
-    expect(has('Scanning')).toBe(true);
+    expect(has('SCANNING')).toBe(true);
     expect(rescanDisabled()).toBe(true);
     await settle(link.reads[0], FIVE);
     expect(rescanDisabled()).toBeFalsy();
@@ -154,7 +158,7 @@ describe('scanning', () => {
     await renderKit(<DiagnosticScreen />, { obd: link.obd });
     press('Start scan');
     advance(499);
-    expect(scanProgress()).toBe('Scanning · 33%');
+    expect(scanProgress()).toBe('SCANNING · 33%');
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
@@ -175,7 +179,7 @@ describe('scanning', () => {
     ];
     for (const [ms, pct] of at) {
       advance(ms);
-      expect(scanProgress()).toBe(`Scanning · ${pct}`);
+      expect(scanProgress()).toBe(`SCANNING · ${pct}`);
     }
     await settle(link.reads[0], FIVE);
     expect(shownCodes()).toHaveLength(5);
@@ -185,22 +189,22 @@ describe('scanning', () => {
     const link = makeLink();
     await withResults(link, FIVE);
     press('Run diagnostic again');
-    expect(scanProgress()).toBe('Scanning · 33%');
+    expect(scanProgress()).toBe('SCANNING · 33%');
     advance(1600);
-    expect(scanProgress()).toBe('Scanning · 66%');
+    expect(scanProgress()).toBe('SCANNING · 66%');
     await settle(link.reads[1], [dtc('P0420')]);
     press('Rescan');
-    expect(scanProgress()).toBe('Scanning · 33%');
+    expect(scanProgress()).toBe('SCANNING · 33%');
   });
 
   it('an empty read shows "No codes"; a failed read "Scan failed", and a following read replaces the list', async () => {
     const link = makeLink();
     await withResults(link, []);
-    expect(has('No codes')).toBe(true);
+    expect(has('NO CODES')).toBe(true);
     expect(has('No trouble codes')).toBe(true);
     press('Re-scan');
     await fail(link.reads[1]);
-    expect(has('Scan failed')).toBe(true);
+    expect(has('SCAN FAILED')).toBe(true);
     expect(has('Scan interrupted')).toBe(true);
     // The link's own message is never shown.
     expect(has('Trouble codes could not be read.')).toBe(false);
@@ -213,7 +217,7 @@ describe('scanning', () => {
     const link = makeLink({ isConnected: false });
     await renderKit(<DiagnosticScreen />, { obd: link.obd });
     press('Start scan');
-    expect(has('Scan failed')).toBe(true);
+    expect(has('SCAN FAILED')).toBe(true);
     expect(link.obd.readDtcs).not.toHaveBeenCalled();
   });
 });
@@ -249,7 +253,7 @@ describe('clearing', () => {
     await withResults(link, FIVE);
     await confirmClear();
     expect(link.obd.clearDtcs).toHaveBeenCalledTimes(1);
-    expect(has('Clearing')).toBe(true);
+    expect(has('CLEARING')).toBe(true);
     expect(rescanDisabled()).toBe(true);
     const at: [number, string, string][] = [
       [0, '0%', 'Connecting…'],
@@ -320,7 +324,7 @@ describe('clearing', () => {
     expect(has('All clear')).toBe(true);
     expect(has('5 stored codes cleared · MIL lamp reset')).toBe(true);
     press('Done');
-    expect(has('No codes')).toBe(true);
+    expect(has('NO CODES')).toBe(true);
     expect(shownCodes()).toEqual([]);
   });
 

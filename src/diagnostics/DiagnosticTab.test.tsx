@@ -53,11 +53,11 @@ describe('DiagnosticTab', () => {
     shell.rerenderShell({ obd: up });
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Start scan' }));
-    expect(screen.getAllByText('Scanning').length).toBeGreaterThan(0);
+    expect(screen.getByText('SCANNING')).toBeTruthy();
 
     shell.rerenderShell({ obd: { ...up, isConnected: false } });
     await act(async () => {});
-    expect(screen.getByText('Last scan · Just now')).toBeTruthy();
+    expect(screen.getByText('LAST SCAN · JUST NOW')).toBeTruthy();
     // The read of the closed screen ends late: nothing of it shows anywhere.
     await act(async () => resolveRead([dtc('P0171')]));
 
@@ -70,9 +70,9 @@ describe('DiagnosticTab', () => {
 
 describe('DiagnosticHistoryScreen', () => {
   it.each([
-    [90_000, 'Last scan · 2m ago'],
-    [36 * 60 * MINUTE, 'Last scan · 2d ago'],
-    [3 * 60 * MINUTE, 'Last scan · 3h ago'],
+    [90_000, 'LAST SCAN · 2M AGO'],
+    [36 * 60 * MINUTE, 'LAST SCAN · 2D AGO'],
+    [3 * 60 * MINUTE, 'LAST SCAN · 3H AGO'],
   ])('a scan %i ms old reads "%s"', async (age, subtitle) => {
     await openTab(makeTestObd({ lastScan: scanAgo(age) }));
     expect(screen.getByText(subtitle)).toBeTruthy();
@@ -90,15 +90,15 @@ describe('DiagnosticHistoryScreen', () => {
 
   it('one code: the singular count, "Read-only", and a card that does not open', async () => {
     await openTab(makeTestObd({ lastScan: scanAgo(MINUTE) }));
-    expect(screen.getByText('1 code')).toBeTruthy();
+    expect(screen.getByText('1 CODE')).toBeTruthy();
     expect(screen.getByText('Read-only')).toBeTruthy();
     expect(screen.getByText('P0301')).toBeTruthy();
-    expect(screen.getByText('Critical')).toBeTruthy();
+    expect(screen.getByText('CRITICAL')).toBeTruthy();
     expect(screen.getByText('Misfire Detected · Cylinder 1')).toBeTruthy();
     // No kind badge, nothing to press, no detail.
-    expect(screen.queryByText('Permanent')).toBeNull();
+    expect(screen.queryByText('PERMANENT')).toBeNull();
     fireEvent.press(screen.getByText('P0301'));
-    expect(screen.queryByText('Common causes & fixes')).toBeNull();
+    expect(screen.queryByText('COMMON CAUSES & FIXES')).toBeNull();
     expect(screen.queryByTestId('code-P0301')).toBeNull();
   });
 
@@ -107,7 +107,7 @@ describe('DiagnosticHistoryScreen', () => {
     const shell = await openTab(
       makeTestObd({ lastScan: scanAgo(MINUTE, codes) }),
     );
-    expect(screen.getByText('3 codes')).toBeTruthy();
+    expect(screen.getByText('3 CODES')).toBeTruthy();
     expect(
       screen.getAllByTestId(/^history-P/).map(el => el.props.testID),
     ).toEqual(['history-P0420', 'history-P0301', 'history-P0171']);

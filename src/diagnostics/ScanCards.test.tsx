@@ -24,10 +24,10 @@ function stageStates(): string[] {
 
 describe('ScanCard', () => {
   it.each([
-    [0, 'Scanning · 33%', ['active', 'waiting', 'waiting']],
-    [1, 'Scanning · 66%', ['done', 'active', 'waiting']],
-    [2, 'Scanning · 99%', ['done', 'done', 'active']],
-    [3, 'Scanning · 100%', ['done', 'done', 'done']],
+    [0, 'SCANNING · 33%', ['active', 'waiting', 'waiting']],
+    [1, 'SCANNING · 66%', ['done', 'active', 'waiting']],
+    [2, 'SCANNING · 99%', ['done', 'done', 'active']],
+    [3, 'SCANNING · 100%', ['done', 'done', 'done']],
   ])('step %i reads "%s" with stages %p', async (step, line, states) => {
     await renderKit(<ScanCard step={step} />);
     expect(screen.getByTestId('scan-progress').props.children).toBe(line);

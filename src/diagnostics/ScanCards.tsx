@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import { useT } from '../i18n';
+import { upperCase, useT } from '../i18n';
 import { useObd, useVehicle } from '../obd';
 import { formatDateTime } from '../shell/widgets';
 import { alpha, colors, fonts } from '../theme';
@@ -97,7 +97,7 @@ export function ScanIntro({
 }
 
 export function ScanCard({ step }: { step: number }): React.JSX.Element {
-  const { t } = useT();
+  const { t, lang } = useT();
   const { protocol, moduleCount } = useObd();
   const subLines = [
     protocol || t('Negotiating protocol'),
@@ -123,7 +123,7 @@ export function ScanCard({ step }: { step: number }): React.JSX.Element {
           </View>
         </View>
         <Text style={styles.scanLine} testID="scan-progress">
-          {`${t('Scanning')} · ${scanPercent(step)}%`}
+          {upperCase(`${t('Scanning')} · ${scanPercent(step)}%`, lang)}
         </Text>
       </View>
       <View style={styles.stages}>
@@ -297,7 +297,7 @@ export function EmptyCodes({
 }: {
   onRescan: () => void;
 }): React.JSX.Element {
-  const { t } = useT();
+  const { t, lang } = useT();
   const { lastScanAt } = useObd();
   return (
     <Card padding={0}>
@@ -319,7 +319,9 @@ export function EmptyCodes({
       </View>
       <View style={styles.footer}>
         <View style={styles.footerText}>
-          <Text style={styles.footerLabel}>{t('Last scan')}</Text>
+          <Text style={styles.footerLabel}>
+            {upperCase(t('Last scan'), lang)}
+          </Text>
           <Mono style={styles.footerValue} numberOfLines={1}>
             {lastScanAt == null ? t('Just now') : formatDateTime(lastScanAt)}
           </Mono>
@@ -476,7 +478,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '700',
     letterSpacing: 1.4,
-    textTransform: 'uppercase',
     color: colors.cyan,
   },
   stages: { marginTop: 18 },
@@ -543,7 +544,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '600',
     letterSpacing: 1.1,
-    textTransform: 'uppercase',
     color: colors.textMute,
   },
   footerValue: { marginTop: 3, fontSize: 13, color: colors.text },
