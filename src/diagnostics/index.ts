@@ -58,8 +58,17 @@ export type {
 // The trouble-code screens.
 export { DiagnosticTab } from './DiagnosticTab';
 export { DiagnosticScreen } from './DiagnosticScreen';
-export { DiagnosticHistoryScreen, HistoryCode } from './DiagnosticHistoryScreen';
-export { ClearCard, EmptyCodes, ScanCard, ScanErrorState, ScanIntro } from './ScanCards';
+export {
+  DiagnosticHistoryScreen,
+  HistoryCode,
+} from './DiagnosticHistoryScreen';
+export {
+  ClearCard,
+  EmptyCodes,
+  ScanCard,
+  ScanErrorState,
+  ScanIntro,
+} from './ScanCards';
 export type { ClearCardProps } from './ScanCards';
 export { CodeCard, SEVERITY_LABEL } from './CodeCard';
 export type { CodeCardProps } from './CodeCard';
