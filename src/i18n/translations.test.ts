@@ -18,6 +18,8 @@ import { scanLabelTexts } from '../diagnostics/scanRules';
 import { CONFIRM_FAILURE_MESSAGES, PHONE_FALLBACK_MESSAGE, SEND_FAILURE_MESSAGES } from '../shop/phoneMessages';
 import { speedMarksOf, speedSplitLabel } from '../performance/analysis';
 import { DRAG_MARKS, PERF_TERMS, PERF_TESTS, isSpeedTest } from '../performance/perfTests';
+import { DYNO_REJECTIONS } from '../dyno/analysis';
+import { drivetrainLabel } from '../dyno/vehicle';
 
 // Keeps the translation tables whole: every text the code passes to the translation function
 // and every table of translation keys has an entry in each language, and the entries agree
@@ -53,6 +55,8 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['DRAG_MARKS labels', () => DRAG_MARKS.map(mark => mark.label)],
   ['speed split labels', () => PERF_TESTS.filter(isSpeedTest).flatMap(test => speedMarksOf(test).map(mark => speedSplitLabel(test, mark)))],
   // dyno
+  ['DYNO_REJECTIONS', () => Object.values(DYNO_REJECTIONS)],
+  ['drivetrainLabel results', () => ['fwd', 'rwd', 'awd', 'other'].map(drivetrainLabel)],
 
   // logger
 
