@@ -202,7 +202,8 @@ const ROWS: ReadonlyArray<readonly [string, string, string, string, string]> = [
   ['Findings', 'დასკვნები', 'Выводы', 'Nəticələr', 'Արդյունքներ'],
   ['Recommendations', 'რეკომენდაციები', 'Рекомендации', 'Tövsiyələr', 'Առաջարկություններ'],
   // ---- Trouble-code screens: scan, results, clear, last scan. "Diagnostic", "Vehicle",
-  // "Reconnect", "Just now", "Rescan" and "Cancel" come from the shell and widgets. ----
+  // "Reconnect", "Just now", "Rescan" and "Cancel" come from the shell and widgets, "Unknown"
+  // from the dyno. ----
   // Screen header and results
   ['Ready to scan', 'სკანირებისთვის მზადაა', 'Готово к сканированию', 'Skana hazırdır', 'Պատրաստ է սկանավորման'],
   ['Scanning', 'სკანირება', 'Сканирование', 'Skan edilir', 'Սկանավորում'],
@@ -226,7 +227,6 @@ const ROWS: ReadonlyArray<readonly [string, string, string, string, string]> = [
     'Mühərrik və tullantı modullarından (OBD-II) yaddaşdakı, gözləmədə olan və daimi xəta kodlarını oxuyun.',
     'Կարդացեք շարժիչի և արտանետումների մոդուլների (OBD-II) պահված, սպասվող և մշտական անսարքության կոդերը։',
   ],
-  ['Unknown', 'უცნობი', 'Неизвестно', 'Naməlum', 'Անհայտ'],
   ['Modules', 'მოდულები', 'Модули', 'Modullar', 'Մոդուլներ'],
   ['{n} module', '{n} მოდული', '{n} модуль', '{n} modul', '{n} մոդուլ'],
   ['{n} modules', '{n} მოდული', 'Модулей: {n}', '{n} modul', '{n} մոդուլ'],
