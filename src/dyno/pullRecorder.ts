@@ -84,7 +84,7 @@ export interface PullReadings {
 
 export type PullReadFn = () => PullReadings;
 
-/** One reading of a channel on the readings' clock, s. */
+/** One reading of a channel: its time (any one unit for a history) and value. */
 export interface TimedValue {
   t: number;
   v: number;
@@ -106,7 +106,8 @@ export interface PullRecorder {
   lastAt: number;
   /** Stamp of the last speed reading taken, ms. */
   lastSpeedAt: number;
-  /** The last two distinct readings, oldest first. */
+  /** The last two distinct readings, oldest first, timed in ms: the line through them is
+   *  then read off exactly, where epoch seconds would lose the last digits. */
   rpmHist: TimedValue[];
   thrHist: TimedValue[];
   /** The launch window. */
@@ -159,7 +160,8 @@ export function abortPull(rec: PullRecorder): void {
 }
 
 /**
- * The value of a two-reading history at time `t` (s), on the straight line through the two;
+ * The value of a two-reading history at time `t` (in the history's unit), on the straight line
+ * through the two;
  * the factor along the line is held to 0..2 when extrapolating, else to 0..1. The newest value
  * when there is one reading or the two are not in rising time; null for no reading.
  */
@@ -250,23 +252,19 @@ function track(hist: TimedValue[], reading: LiveReading | null): void {
     hist.length = 0;
     return;
   }
-  const t = reading.at / 1000;
-  if (hist.length > 0 && hist[hist.length - 1].t === t) {
+  if (hist.length > 0 && hist[hist.length - 1].t === reading.at) {
     return;
   }
-  hist.push({ t, v: reading.v });
+  hist.push({ t: reading.at, v: reading.v });
   if (hist.length > 2) {
     hist.shift();
   }
 }
 
-function sampleOf(
-  rec: PullRecorder,
-  speed: LiveReading,
-  t: number,
-): PullSample {
-  const rpm = valueAt(rec.rpmHist, t, true) ?? 0;
-  const thr = valueAt(rec.thrHist, t, false);
+function sampleOf(rec: PullRecorder, speed: LiveReading): PullSample {
+  const rpm = valueAt(rec.rpmHist, speed.at, true) ?? 0;
+  const thr = valueAt(rec.thrHist, speed.at, false);
+  const t = speed.at / 1000;
   // No throttle reading: the field stays absent, as a stored pull keeps it.
   return thr === null ? { t, v: speed.v, rpm } : { t, v: speed.v, rpm, thr };
 }
@@ -360,7 +358,7 @@ export function pullTick(rec: PullRecorder, input: PullTickInput): PullLive {
 
   if (speed.at !== rec.lastSpeedAt) {
     rec.lastSpeedAt = speed.at;
-    const sample = sampleOf(rec, speed, speed.at / 1000);
+    const sample = sampleOf(rec, speed);
     // The phase as the tick found it: a launch sample must not also be appended as a
     // running one.
     const phase = rec.phase;
