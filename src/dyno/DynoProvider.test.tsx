@@ -368,10 +368,12 @@ describe('profile', () => {
     const { result } = renderStore(null);
     await flush();
     act(() => result.current.setProfile(mine));
-    const { body: _body, ...noBody } = {
-      ...mine,
-      estimated: true,
+    const noBody: DynoProfile = {
+      curbKg: 1300,
       occupants: 1,
+      cargoKg: 0,
+      drivetrain: 'awd',
+      estimated: true,
     };
     act(() => result.current.setProfile(noBody));
     await flush();
