@@ -9,6 +9,7 @@ import { ObdProvider } from '../obd/ObdProvider';
 import { DeviceProvider } from '../obd/device';
 import { BackendBridge } from '../diagnostics/BackendBridge';
 import { LoggerProvider } from '../logger';
+import { PerformanceProvider, SpeedCalProvider } from '../performance';
 import { DynoProvider } from '../dyno/DynoProvider';
 import { ErrorBoundary } from '../ui';
 import { InternetGate } from '../shell/gate';
@@ -45,18 +46,22 @@ export default function App(): React.JSX.Element {
             <BackendBridge />
             <DeviceProvider>
               <LoggerProvider>
-                <DynoProvider>
-                  <InternetGate>
-                    <ErrorBoundary>
-                      <ShellNavigationContainer
-                        theme={navigationTheme}
-                        onStateChange={traceRoute}
-                      >
-                        <RootNavigator />
-                      </ShellNavigationContainer>
-                    </ErrorBoundary>
-                  </InternetGate>
-                </DynoProvider>
+                <PerformanceProvider>
+                  <DynoProvider>
+                    <SpeedCalProvider>
+                      <InternetGate>
+                        <ErrorBoundary>
+                          <ShellNavigationContainer
+                            theme={navigationTheme}
+                            onStateChange={traceRoute}
+                          >
+                            <RootNavigator />
+                          </ShellNavigationContainer>
+                        </ErrorBoundary>
+                      </InternetGate>
+                    </SpeedCalProvider>
+                  </DynoProvider>
+                </PerformanceProvider>
               </LoggerProvider>
             </DeviceProvider>
           </SettingsProvider>

@@ -2,6 +2,9 @@ import React from 'react';
 import { useRoute } from '@react-navigation/native';
 import { AppHeader, Screen } from '../../ui';
 
+export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
+export { DiagnosticTab } from '../../diagnostics/DiagnosticTab';
+
 // Stand-ins for the tabs and routes whose features are not in the app yet; each shows only
 // its route name.
 
@@ -27,9 +30,6 @@ export function DashboardTab(): React.JSX.Element {
 export function PerformanceTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
-export function DiagnosticTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
 export function DataLoggerScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
 }
@@ -37,8 +37,5 @@ export function RaceScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
 }
 export function DynoScreen(): React.JSX.Element {
-  return <Placeholder withTabBar={false} />;
-}
-export function AdapterShopScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
 }
