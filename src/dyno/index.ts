@@ -19,3 +19,4 @@ export {
   BARO_READ_MS,
   usePhoneBarometerKpa,
 } from './phoneBarometer';
+export { useDynoInputs, type DynoInputs } from './useDynoInputs';
