@@ -51,7 +51,10 @@ export function DynoProvider({ children }: { children?: ReactNode }) {
     dynoRunSync,
   );
   const { currentVin } = useObd();
-  const profiles = usePersistentState<ProfilesByVin>('dyno-profiles-by-vin', {});
+  const profiles = usePersistentState<ProfilesByVin>(
+    'dyno-profiles-by-vin',
+    {},
+  );
   const { setValue: setProfiles, hydrated: profilesLoaded } = profiles;
   const key = currentVin ? currentVin : NO_VIN;
 

@@ -11,6 +11,8 @@ export function barometerService(): BarometerService | null {
   return current;
 }
 
-export function setBarometerService(service: BarometerService | null | undefined): void {
+export function setBarometerService(
+  service: BarometerService | null | undefined,
+): void {
   current = service ?? null;
 }
