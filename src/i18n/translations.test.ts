@@ -14,6 +14,7 @@ import { PIDS } from '../obd/pids';
 import { HYBRID_PARAM_META, MULTI_PIDS } from '../obd/profiles/hybrid';
 import { PLACE_TERMS } from '../obd/vin';
 import { HEALTH_BAND_LABEL, HEALTH_CATEGORY_LABEL, HEALTH_CONCERNS } from '../diagnostics/health';
+import { CONNECTION_NAME } from '../diagnostics/home';
 import { CONFIRM_FAILURE_MESSAGES, PHONE_FALLBACK_MESSAGE, SEND_FAILURE_MESSAGES } from '../shop/phoneMessages';
 import { speedMarksOf, speedSplitLabel } from '../performance/analysis';
 import { DRAG_MARKS, PERF_TERMS, PERF_TESTS, isSpeedTest } from '../performance/perfTests';
@@ -46,6 +47,7 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['HEALTH_CONCERNS', () => HEALTH_CONCERNS],
   ['HEALTH_BAND_LABEL', () => Object.values(HEALTH_BAND_LABEL)],
   ['HEALTH_CATEGORY_LABEL', () => Object.values(HEALTH_CATEGORY_LABEL)],
+  ['CONNECTION_NAME', () => Object.values(CONNECTION_NAME)],
 
   // performance
   ['PERF_TESTS labels and tags', () => PERF_TESTS.flatMap(test => [test.label, test.tag])],

@@ -18,9 +18,6 @@ function Placeholder({
   );
 }
 
-export function HomeTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
 export function DashboardTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
@@ -42,3 +39,5 @@ export function DynoScreen(): React.JSX.Element {
 export function AdapterShopScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
 }
+
+export { HomeTab } from '../../diagnostics/HomeScreen';
