@@ -2,6 +2,9 @@ import React from 'react';
 import { useRoute } from '@react-navigation/native';
 import { AppHeader, Screen } from '../../ui';
 
+export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
+export { HomeTab } from '../../diagnostics/HomeScreen';
+
 // Stand-ins for the tabs and routes whose features are not in the app yet; each shows only
 // its route name.
 
@@ -36,8 +39,3 @@ export function RaceScreen(): React.JSX.Element {
 export function DynoScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
 }
-export function AdapterShopScreen(): React.JSX.Element {
-  return <Placeholder withTabBar={false} />;
-}
-
-export { HomeTab } from '../../diagnostics/HomeScreen';
