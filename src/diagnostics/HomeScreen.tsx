@@ -45,7 +45,7 @@ export function EmptyVehicleScreen(): React.JSX.Element {
       <AppHeader large title={t('Home')} />
       <View style={styles.emptyMiddle}>
         <View style={styles.emptyTileBox}>
-          <RadialGlow color={colors.cyan} size={220} style={styles.glow} />
+          <RadialGlow color={alpha(colors.cyan, '40')} size={220} style={styles.glow} />
           <View style={styles.emptyTile}>
             <Icon name="car" size={44} color={colors.textMute} />
           </View>
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  glow: { position: 'absolute', top: -20, left: 0, opacity: 0.5 },
+  glow: { position: 'absolute', top: -20, left: 0 },
   emptyTile: {
     width: 104,
     height: 104,
