@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { AppHeader, Screen } from '../../ui';
 
 export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
+export { DiagnosticTab } from '../../diagnostics/DiagnosticTab';
 export { HomeTab } from '../../diagnostics/HomeScreen';
 
 // Stand-ins for the tabs and routes whose features are not in the app yet; each shows only
@@ -25,9 +26,6 @@ export function DashboardTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
 export function PerformanceTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
-export function DiagnosticTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
 export function DataLoggerScreen(): React.JSX.Element {
