@@ -10,14 +10,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoggerProvider, type LoggerLog } from '../logger';
 import { ObdValuesContext } from '../obd/context';
 import { DeviceProvider } from '../obd/device';
-import { describeDtc } from '../obd/dtcCatalog';
 import { makeTestObd } from '../obd/testing';
 import type { DtcRecord, ObdContextValue } from '../obd/types';
 import { keyValueStore, STORAGE_PREFIX } from '../platform/keyValueStore';
 import { ListRow } from '../shell/widgets';
+import { showAlert } from '../platform/alert';
 import { renderKit } from '../ui/testing';
+import { ConfirmSheet } from './ConfirmSheet';
 import { DynoRunsContext } from './dynoRuns';
 import { HomeTab } from './HomeScreen';
+import { deferred, dtc } from './testing';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+const alertMock = jest.mocked(showAlert);
 
 // The first render loads and transforms the modules it draws with: seconds on a cold, busy
 // machine, paid by whichever test runs first.
@@ -25,6 +30,7 @@ jest.setTimeout(60000);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  alertMock.mockClear();
   jest.clearAllTimers();
   jest.useRealTimers();
 });
@@ -43,10 +49,6 @@ const Stack = createNativeStackNavigator<Routes>();
 
 function RouteName(): React.JSX.Element {
   return <Text>{`route ${useRoute().name}`}</Text>;
-}
-
-function code(id: string): DtcRecord {
-  return { ...describeDtc(id), kinds: ['stored'] };
 }
 
 function log(i: number): LoggerLog {
@@ -158,7 +160,7 @@ describe('HomeTab', () => {
 });
 
 describe('HomeScreen counts', () => {
-  const three = [code('P0301'), code('P0171'), code('P0420')];
+  const three = [dtc('P0301'), dtc('P0171'), dtc('P0420')];
   it.each<
     [
       string,
@@ -177,7 +179,7 @@ describe('HomeScreen counts', () => {
         obd: {
           rememberedVin: VIN,
           isConnected: true,
-          lastScan: { codes: [code('P0301')], ts: 1 },
+          lastScan: { codes: [dtc('P0301')], ts: 1 },
         },
         values: { rpm: 812 },
         logs: 1,
@@ -226,12 +228,12 @@ describe('HomeScreen counts', () => {
       obd: {
         rememberedVin: VIN,
         isConnected: true,
-        lastScan: { codes: [code('P0301')], ts: 1 },
+        lastScan: { codes: [dtc('P0301')], ts: 1 },
       },
     });
     expect(screen.getAllByText('1 code')).toHaveLength(2);
     await home.update({
-      obd: { dtcs: [code('P0301'), code('P0420')] },
+      obd: { dtcs: [dtc('P0301'), dtc('P0420')] },
       values: { rpm: 900, speed: 12 },
     });
     expect(screen.getAllByText('2 codes')).toHaveLength(2);
@@ -325,5 +327,74 @@ describe('HomeScreen quick actions', () => {
       jest.advanceTimersByTime(500);
     });
     expect(screen.queryByText('Car information')).toBeNull();
+  });
+});
+
+describe('clearing codes from Home', () => {
+  const three = [
+    dtc('P0301', ['stored', 'permanent']),
+    dtc('P0171'),
+    dtc('P0420', ['pending']),
+  ];
+  const left = [dtc('P0301', ['permanent'])];
+
+  async function confirmClear() {
+    const clear = deferred<DtcRecord[]>();
+    const clearDtcs = jest.fn(() => clear.promise);
+    const home = await renderHome({
+      obd: { rememberedVin: VIN, isConnected: true, dtcs: three, clearDtcs },
+    });
+    expect(screen.getAllByText('3 codes')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear DTC codes' }));
+    expect(screen.UNSAFE_getByType(ConfirmSheet).props.visible).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear codes' }));
+    expect(screen.UNSAFE_getByType(ConfirmSheet).props.visible).toBe(false);
+    expect(clearDtcs).toHaveBeenCalledTimes(1);
+    return { home, clear, clearDtcs };
+  }
+
+  it.each<[string, DtcRecord[] | Error, string, string]>([
+    [
+      'nothing remains: the count shown at confirm',
+      [],
+      'All clear',
+      '3 stored codes cleared · MIL lamp reset',
+    ],
+    [
+      'a permanent code remains: the length of the list',
+      left,
+      'Codes cleared',
+      '1 permanent code remains until the ECU verifies the repair',
+    ],
+    [
+      'the clear fails',
+      new Error('Reset not confirmed by the ECU.'),
+      'Could not clear codes',
+      'The adapter did not confirm the reset. Try again.',
+    ],
+  ])('%s', async (_name, outcome, title, message) => {
+    const { home, clear } = await confirmClear();
+    // Nothing is shown while the clear runs; the link publishes what remains before it settles.
+    expect(alertMock).not.toHaveBeenCalled();
+    if (!(outcome instanceof Error)) {
+      await home.update({ obd: { dtcs: outcome } });
+    }
+    await act(async () =>
+      outcome instanceof Error ? clear.reject(outcome) : clear.resolve(outcome),
+    );
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(alertMock).toHaveBeenCalledWith(title, message);
+  });
+
+  it('cancelling closes the sheet and clears nothing', async () => {
+    const clearDtcs = jest.fn(async () => []);
+    await renderHome({
+      obd: { rememberedVin: VIN, isConnected: true, dtcs: three, clearDtcs },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Clear DTC codes' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.UNSAFE_getByType(ConfirmSheet).props.visible).toBe(false);
+    expect(clearDtcs).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
   });
 });

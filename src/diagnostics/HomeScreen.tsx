@@ -18,6 +18,7 @@ import {
   Screen,
   SectionLabel,
 } from '../ui';
+import { ConfirmSheet } from './ConfirmSheet';
 import { DynoRunsContext } from './dynoRuns';
 import { clearAlert, codeCount, liveValueCount } from './home';
 import { EcuInfoSheet, FreezeFrameSheet, VehicleInfoSheet } from './InfoSheets';
@@ -45,7 +46,11 @@ export function EmptyVehicleScreen(): React.JSX.Element {
       <AppHeader large title={t('Home')} />
       <View style={styles.emptyMiddle}>
         <View style={styles.emptyTileBox}>
-          <RadialGlow color={alpha(colors.cyan, '40')} size={220} style={styles.glow} />
+          <RadialGlow
+            color={alpha(colors.cyan, '40')}
+            size={220}
+            style={styles.glow}
+          />
           <View style={styles.emptyTile}>
             <Icon name="car" size={44} color={colors.textMute} />
           </View>
@@ -181,6 +186,11 @@ export function HomeScreen(): React.JSX.Element {
       <VehicleInfoSheet visible={sheet === 'car'} onClose={close} />
       <FreezeFrameSheet visible={sheet === 'freeze'} onClose={close} />
       <EcuInfoSheet visible={sheet === 'ecu'} onClose={close} />
+      <ConfirmSheet
+        visible={sheet === 'clear'}
+        onCancel={close}
+        onConfirm={confirmClear}
+      />
     </Screen>
   );
 }

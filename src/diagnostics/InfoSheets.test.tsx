@@ -11,6 +11,7 @@ import {
   InfoRows,
   VehicleInfoSheet,
 } from './InfoSheets';
+import { deferred } from './testing';
 
 // The first render loads and transforms the modules it draws with: seconds on a cold, busy
 // machine, paid by whichever test runs first.
@@ -27,16 +28,6 @@ function settle() {
   act(() => {
     jest.advanceTimersByTime(1);
   });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A read that answers with each pending answer in turn. */

@@ -7,6 +7,7 @@ import { useAdapterLabel } from '../shell/widgets';
 import { colors, fonts } from '../theme';
 import { BottomSheet, Button, Icon, KV, Spinner } from '../ui';
 import { CONNECTION_NAME } from './home';
+import type { FreezeState } from './scanRules';
 
 // The Home tab's three information sheets: the car, the adapter link with the ECU, and the
 // freeze frame, which alone talks to the adapter.
@@ -82,14 +83,6 @@ export function EcuInfoSheet({
     </BottomSheet>
   );
 }
-
-export type FreezeState =
-  | 'idle'
-  | 'offline'
-  | 'loading'
-  | 'empty'
-  | 'failed'
-  | 'done';
 
 /** Reads the freeze frame each time it opens, and again when the link returns or on a retry. */
 export function FreezeFrameSheet({
