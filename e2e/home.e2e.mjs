@@ -1,16 +1,19 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  artifactsDir,
   enterDemo,
   presetApp,
+  settle,
   shootScreen,
   startApp,
   stubBackend,
   textsFor,
 } from './harness.mjs';
 
-// The Home tab in the web build: with the demo BMW its counts, the car, freeze-frame and ECU sheets, clearing the codes from the quick
-// actions, and the clear row going inert once the car is disconnected. Shots go to
+// The Home tab in the web build: with the demo BMW its counts, the car, freeze-frame and ECU
+// sheets, clearing the codes from the quick actions, and the clear row going inert once the
+// car is disconnected; before pairing, in the gallery. Shots go to
 // e2e/artifacts/<lang>-home-*-<width>.png.
 
 /** Runs `action` and gives the text of the browser dialog it opens, accepting it. */
@@ -36,7 +39,7 @@ async function shootSheet(page, t, name, open, text) {
   await close.waitFor({ state: 'detached' });
 }
 
-for (const lang of (process.env.HOME_LANGS ?? 'en,ka').split(',')) {
+for (const lang of ['en', 'ka']) {
   // The demo road always pairs a car, so the invitation is shot in the gallery.
   test(`Home before pairing in ${lang}: the invitation leads to the Bluetooth screen`, async () => {
     const t = await textsFor(lang);
@@ -201,8 +204,24 @@ for (const lang of (process.env.HOME_LANGS ?? 'en,ka').split(',')) {
         0,
       );
       await shootScreen(page, `${lang}-home-offline`);
+      // The quick actions at the foot of the small phone, the clear row without its chevron.
+      await page.setViewportSize({ width: 360, height: 740 });
+      await page
+        .getByText(t('Clear DTC codes'), { exact: true })
+        .scrollIntoViewIfNeeded();
+      await settle(page);
+      await page.screenshot({
+        path: `${artifactsDir}${lang}-home-offline-actions-360.png`,
+      });
 
-      assert.deepEqual(app.errors, []);
+      // The stub refuses the backend calls it does not answer (device registration, history).
+      assert.deepEqual(
+        app.errors.filter(
+          e =>
+            !/Failed to load resource: net::ERR_INTERNET_DISCONNECTED/.test(e),
+        ),
+        [],
+      );
     } finally {
       await app.close();
     }
