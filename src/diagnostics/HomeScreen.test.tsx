@@ -7,6 +7,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DynoProvider } from '../dyno';
 import { LoggerProvider, type LoggerLog } from '../logger';
 import { ObdValuesContext } from '../obd/context';
 import { DeviceProvider } from '../obd/device';
@@ -17,7 +18,6 @@ import { ListRow } from '../shell/widgets';
 import { showAlert } from '../platform/alert';
 import { renderKit } from '../ui/testing';
 import { ConfirmSheet } from './ConfirmSheet';
-import { DynoRunsContext } from './dynoRuns';
 import { HomeTab } from './HomeScreen';
 import { deferred, dtc } from './testing';
 
@@ -61,6 +61,11 @@ function log(i: number): LoggerLog {
   };
 }
 
+/** A saved pull as the store keeps it; Home only counts them. */
+function run(i: number) {
+  return { id: `dyno-${i}`, ts: 1_700_000_000_000 + i, peakHp: 150 + i };
+}
+
 interface Setup {
   obd?: Partial<ObdContextValue>;
   values?: Record<string, number>;
@@ -78,15 +83,21 @@ async function renderHome(setup: Setup = {}) {
       JSON.stringify(stored),
     );
   }
+  if (setup.runs) {
+    const stored = {
+      __no_vin__: Array.from({ length: setup.runs }, (_v, i) => run(i)),
+    };
+    await keyValueStore().setItem(
+      `${STORAGE_PREFIX}dyno-runs-by-vin`,
+      JSON.stringify(stored),
+    );
+  }
   const nav = createNavigationContainerRef<Routes>();
-  const runs = Array.from({ length: setup.runs ?? 0 }, (_v, i) => ({
-    id: `dyno-${i}`,
-  }));
   const tree = (values: Record<string, number>) => (
     <ObdValuesContext.Provider value={{ values, histories: {} }}>
       <DeviceProvider>
         <LoggerProvider>
-          <DynoRunsContext.Provider value={{ runs }}>
+          <DynoProvider>
             <NavigationContainer ref={nav}>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Home" component={HomeTab} />
@@ -95,7 +106,7 @@ async function renderHome(setup: Setup = {}) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-          </DynoRunsContext.Provider>
+          </DynoProvider>
         </LoggerProvider>
       </DeviceProvider>
     </ObdValuesContext.Provider>

@@ -1,10 +1,11 @@
-import React, { useContext, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useT } from '../i18n';
 import { useObd, useObdValues } from '../obd';
 import { useDevice } from '../obd/device';
 import type { DtcRecord } from '../obd/types';
+import { useDyno } from '../dyno';
 import { useLogger } from '../logger';
 import { showAlert } from '../platform/alert';
 import { BigCard, ListRow, VehicleSummaryCard } from '../shell/widgets';
@@ -19,7 +20,6 @@ import {
   SectionLabel,
 } from '../ui';
 import { ConfirmSheet } from './ConfirmSheet';
-import { DynoRunsContext } from './dynoRuns';
 import { clearAlert, codeCount, liveValueCount } from './home';
 import { EcuInfoSheet, FreezeFrameSheet, VehicleInfoSheet } from './InfoSheets';
 
@@ -81,7 +81,7 @@ export function HomeScreen(): React.JSX.Element {
   const { dtcs, lastScan, ecuName, isConnected, clearDtcs } = useObd();
   const { values } = useObdValues();
   const { logs } = useLogger();
-  const runs = useContext(DynoRunsContext)?.runs ?? [];
+  const { runs } = useDyno();
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const close = () => setSheet(null);
 

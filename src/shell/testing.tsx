@@ -9,6 +9,7 @@ import {
 } from '../foundation/settings';
 import type { LangCode } from '../i18n';
 import { ObdValuesContext } from '../obd/context';
+import { DynoProvider } from '../dyno';
 import { LoggerProvider } from '../logger';
 import { DeviceProvider } from '../obd/device';
 import { makeTestObd } from '../obd/testing';
@@ -56,7 +57,9 @@ export function ShellProviders({
     <ObdValuesContext.Provider value={values}>
       <SettingsContext.Provider value={settings}>
         <DeviceProvider>
-          <LoggerProvider>{children}</LoggerProvider>
+          <LoggerProvider>
+            <DynoProvider>{children}</DynoProvider>
+          </LoggerProvider>
         </DeviceProvider>
       </SettingsContext.Provider>
     </ObdValuesContext.Provider>
