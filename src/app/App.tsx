@@ -11,6 +11,7 @@ import { SettingsProvider } from '../foundation/settings';
 import { LanguageProvider } from '../i18n';
 import { ObdProvider } from '../obd/ObdProvider';
 import { DeviceProvider } from '../obd/device';
+import { LimitsProvider } from '../diagnostics/LimitsProvider';
 import { ErrorBoundary } from '../ui';
 import { InternetGate } from '../shell/gate';
 import { RootNavigator } from '../shell/RootNavigator';
@@ -41,16 +42,18 @@ export default function App(): React.JSX.Element {
         <ObdProvider>
           <SettingsProvider>
             <DeviceProvider>
-              <InternetGate>
-                <ErrorBoundary>
-                  <NavigationContainer
-                    theme={navigationTheme}
-                    onStateChange={traceRoute}
-                  >
-                    <RootNavigator />
-                  </NavigationContainer>
-                </ErrorBoundary>
-              </InternetGate>
+              <LimitsProvider>
+                <InternetGate>
+                  <ErrorBoundary>
+                    <NavigationContainer
+                      theme={navigationTheme}
+                      onStateChange={traceRoute}
+                    >
+                      <RootNavigator />
+                    </NavigationContainer>
+                  </ErrorBoundary>
+                </InternetGate>
+              </LimitsProvider>
             </DeviceProvider>
           </SettingsProvider>
         </ObdProvider>
