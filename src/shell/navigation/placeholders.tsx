@@ -5,6 +5,8 @@ import { AppHeader, Screen } from '../../ui';
 // Stand-ins for the tabs and routes whose features are not in the app yet; each shows only
 // its route name.
 
+export { DashboardTab } from '../../diagnostics/DashboardTab';
+
 function Placeholder({
   withTabBar,
 }: {
@@ -19,9 +21,6 @@ function Placeholder({
 }
 
 export function HomeTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
-export function DashboardTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
 export function PerformanceTab(): React.JSX.Element {
