@@ -75,3 +75,15 @@ jest.mock('react-native-keychain', () => {
     ACCESSIBLE: { AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AccessibleAfterFirstUnlockThisDeviceOnly' },
   };
 });
+// @mhpdev/react-native-speech looks up its TurboModule when loaded; tests give
+// src/platform/speech.ts the fake from src/platform/testing/fakeSpeech.ts. This stub is an
+// engine that started without a voice.
+jest.mock('@mhpdev/react-native-speech', () => ({
+  __esModule: true,
+  default: {
+    getAvailableVoices: () => Promise.resolve([]),
+    speakWithOptions: () => Promise.reject(new Error('Speech is not available under Jest')),
+    stop: () => Promise.resolve(),
+    configure: () => {},
+  },
+}));

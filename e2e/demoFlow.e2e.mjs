@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { artifactsDir, enterDemo, startApp, stubBackend } from './harness.mjs';
+import { artifactsDir, enterDemo, settle, startApp, stubBackend } from './harness.mjs';
 
 // The demo road through the shell in the web build: adapter check → Bluetooth → ten taps into
 // demo mode → a simulated BMW → vehicle screen → main tabs → settings (language and pressure
@@ -32,7 +32,7 @@ test('demo flow: adapter check to the main tabs, settings, offline cover', async
     await enterDemo(page, app.url, {
       lang: 'ka',
       onStep: async step => {
-        await page.waitForTimeout(300);
+        await settle(page);
         if (step === 'vehicle') {
           const vinText = await page
             .getByText(/^[A-HJ-NPR-Z0-9]{17}$/)
@@ -61,7 +61,7 @@ test('demo flow: adapter check to the main tabs, settings, offline cover', async
     await page.getByText('English', { exact: true }).click();
     await page.getByText('Privacy policy').waitFor();
     assert.equal(await page.getByText(KA.privacy).count(), 0);
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, '09-settings-en');
     await page.getByText('English', { exact: true }).first().click();
     await page.getByText('ქართული', { exact: true }).last().click();
@@ -79,14 +79,14 @@ test('demo flow: adapter check to the main tabs, settings, offline cover', async
       globalThis.localStorage.getItem('orvantis:pressure-unit'),
     );
     assert.equal(stored, '"psi"');
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, '10-settings-psi');
 
     // Offline with the health probe failing lays the cover; back online lifts it.
     health.status = 503;
     await page.context().setOffline(true);
     await page.getByText(KA.noInternet).waitFor({ timeout: 10000 });
-    await page.waitForTimeout(400);
+    await settle(page);
     await shot(page, '11-offline');
     await page.context().setOffline(false);
     await page

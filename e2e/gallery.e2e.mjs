@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { artifactsDir, startApp } from './harness.mjs';
+import { artifactsDir, settle, startApp } from './harness.mjs';
 
 // The gallery crashes one protected tree on purpose to show the crash screen.
 const deliberate = e => e.includes('deliberate render error');
@@ -24,7 +24,7 @@ test('the component gallery draws every kit piece, all 48 icons, the gauges and 
     );
     assert.equal(drawn.filter(n => n > 0).length, 48);
     assert.equal(drawn[48], 0);
-    await app.page.waitForTimeout(400);
+    await settle(app.page);
     await app.page.screenshot({ path: `${artifactsDir}gallery.png`, fullPage: true });
 
     await app.page.getByRole('button', { name: 'Try again' }).click();
@@ -36,7 +36,7 @@ test('the component gallery draws every kit piece, all 48 icons, the gauges and 
     await app.page.setViewportSize({ width: 412, height: 915 });
     await app.page.getByText('Open sheet').click();
     await app.page.getByText('Freeze frame').waitFor({ timeout: 5000 });
-    await app.page.waitForTimeout(500);
+    await settle(app.page);
     await app.page.screenshot({ path: `${artifactsDir}gallery-sheet.png` });
     await app.page.getByRole('button', { name: 'Close' }).click();
     await app.page.getByText('Freeze frame').waitFor({ state: 'detached', timeout: 5000 });

@@ -10,7 +10,12 @@ import { randomBytes } from 'node:crypto';
 //   DELETE /vins/:vin/<collection>/:id       204
 //   GET|PUT /vins/:vin/settings              the stored record (204 until put)
 //   POST /ai/<call>                          a canned answer per call (see AI_ANSWERS)
-//   POST /orders/adapter, /orders/phone/start, /orders/phone/verify   canned answers
+//   POST /orders/adapter                     {shipping} → {orderId, token, merchantId}; kept
+//   POST /orders/phone/start                 {phone} → {resendAfterSeconds: 30}
+//   POST /orders/phone/verify                {phone, code} → {token} for ACCEPTED_SMS_CODE,
+//                                            else 400 with reason "wrong_code"
+//   GET  /orders, GET /orders/:id            this device's orders / {order} (404 if unknown)
+//   POST /orders/lookup                      the orders of the phone proven by X-Phone-Token
 // Every route but /auth/device and /health wants "Authorization: Bearer <issued token>" and
 // answers 401 otherwise. Tests can script answers per route (status, status text, JSON or raw
 // body, headers, a delay before the head, a dropped connection); a scripted answer replaces
@@ -25,6 +30,21 @@ export const AI_ANSWERS: Record<string, unknown> = {
   'dtc-insight': { causes: ['Worn spark plug'], fixes: ['Replace the spark plug'] },
   limits: { limits: [], note: 'No limits for this vehicle.' },
 };
+
+/** The one SMS code the fixture accepts; any other answers 400 "wrong_code". */
+export const ACCEPTED_SMS_CODE = '480516';
+/** The wait the fixture asks for before another code. */
+export const RESEND_AFTER_SECONDS = 30;
+export const MERCHANT_ID = 1549901;
+
+export interface StoredOrder {
+  id: string;
+  status: string;
+  createdAt: number;
+  shipping: JsonRecord;
+  /** The device that placed it (not sent back). */
+  deviceId: string;
+}
 
 export interface RecordedRequest {
   method: string;
@@ -66,6 +86,11 @@ function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An order as the backend sends it back: without the device that placed it. */
+function shown({ deviceId: _device, ...order }: StoredOrder): JsonRecord {
+  return order;
+}
+
 export class BackendServer {
   readonly requests: RecordedRequest[] = [];
   /** Every token minted, in order. */
@@ -73,6 +98,10 @@ export class BackendServer {
   /** Records per "vin/collection". */
   readonly collections = new Map<string, Map<string, JsonRecord>>();
   readonly settings = new Map<string, unknown>();
+  /** Orders placed, by id. */
+  readonly orders = new Map<string, StoredOrder>();
+  /** Phone tokens issued by a verification, with the number they prove. */
+  readonly phoneTokens = new Map<string, string>();
   private readonly validTokens = new Map<string, string>();
   private scripts: Script[] = [];
   private readonly sockets = new Set<Socket>();
@@ -137,6 +166,8 @@ export class BackendServer {
     this.validTokens.clear();
     this.collections.clear();
     this.settings.clear();
+    this.orders.clear();
+    this.phoneTokens.clear();
   }
 
   /** Stores records in a vehicle's collection, as if pushed earlier. */
@@ -315,20 +346,71 @@ export class BackendServer {
       return this.notFound();
     }
 
+    if (path.startsWith('/orders')) {
+      return this.shop(req);
+    }
+    return this.notFound();
+  }
+
+  private deviceOf(req: RecordedRequest): string {
+    return this.validTokens.get(String(req.headers.authorization).slice('Bearer '.length)) ?? '';
+  }
+
+  private shop(req: RecordedRequest): ScriptedAnswer {
+    const { method, path } = req;
+    const body = isRecord(req.json) ? req.json : {};
     if (method === 'POST' && path === '/orders/phone/start') {
-      return { json: { ok: true } };
+      if (typeof body.phone !== 'string' || body.phone.trim() === '') {
+        return { status: 400, json: { error: 'phone required', reason: 'bad_request' } };
+      }
+      return { json: { ok: true, resendAfterSeconds: RESEND_AFTER_SECONDS } };
     }
     if (method === 'POST' && path === '/orders/phone/verify') {
-      return { json: { phoneToken: `phone_${randomBytes(8).toString('hex')}` } };
+      if (body.code !== ACCEPTED_SMS_CODE) {
+        return { status: 400, json: { error: 'Wrong code', reason: 'wrong_code' } };
+      }
+      const token = `phone_${randomBytes(8).toString('hex')}`;
+      this.phoneTokens.set(token, typeof body.phone === 'string' ? body.phone : '');
+      return { json: { token } };
     }
     if (method === 'POST' && path === '/orders/adapter') {
-      return {
-        json: {
-          orderId: `ord_${randomBytes(4).toString('hex')}`,
-          token: `chk_${randomBytes(8).toString('hex')}`,
-          merchantId: 1549901,
-        },
+      if (!isRecord(body.shipping)) {
+        return { status: 400, json: { error: 'shipping required', reason: 'bad_request' } };
+      }
+      const order: StoredOrder = {
+        id: `ord_${randomBytes(4).toString('hex')}`,
+        status: 'awaiting_payment',
+        createdAt: Date.now(),
+        shipping: body.shipping,
+        deviceId: this.deviceOf(req),
       };
+      this.orders.set(order.id, order);
+      return { json: { orderId: order.id, token: `chk_${randomBytes(8).toString('hex')}`, merchantId: MERCHANT_ID } };
+    }
+    if (method === 'GET' && path === '/orders') {
+      const device = this.deviceOf(req);
+      return { json: { orders: [...this.orders.values()].filter(o => o.deviceId === device).map(shown) } };
+    }
+    if (method === 'POST' && path === '/orders/lookup') {
+      const header = req.headers['x-phone-token'];
+      const phone = typeof header === 'string' ? this.phoneTokens.get(header) : undefined;
+      if (phone === undefined) {
+        return { status: 403, json: { error: 'Phone not verified', reason: 'phone_not_verified' } };
+      }
+      const digits = phone.replace(/\D/g, '');
+      const mine = [...this.orders.values()].filter(o => String(o.shipping.phone).replace(/\D/g, '') === digits);
+      return { json: { orders: mine.map(shown) } };
+    }
+    const one = /^\/orders\/([^/]+)$/.exec(path);
+    if (method === 'GET' && one) {
+      let id: string;
+      try {
+        id = decodeURIComponent(one[1]);
+      } catch {
+        return { status: 400, json: { error: 'bad path encoding', reason: 'bad_request' } };
+      }
+      const order = this.orders.get(id);
+      return order && order.deviceId === this.deviceOf(req) ? { json: { order: shown(order) } } : this.notFound();
     }
     return this.notFound();
   }

@@ -271,7 +271,7 @@ function Gallery(): React.JSX.Element {
             {ICON_NAMES.map(name => (
               <View key={name} style={styles.iconCell}>
                 <Icon name={name} size={30} color={colors.text} />
-                <Text style={styles.iconName} numberOfLines={1}>
+                <Text style={styles.iconName} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
                   {name}
                 </Text>
               </View>

@@ -2,6 +2,8 @@
 // section (with the language choice above it), so each feature keeps its own block and its
 // own browser test without crowding the kit page.
 import type React from 'react';
+import { DiagnosticsSection } from './galleryDiagnostics';
+import { ShopSection } from './galleryShop';
 
 export interface GallerySection {
   title: string;
@@ -10,6 +12,7 @@ export interface GallerySection {
 
 export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = {
   // diagnostics
+  diagnostics: { title: 'Diagnostics', Component: DiagnosticsSection },
 
   // performance
 
@@ -18,5 +21,6 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = {
   // logger
 
   // shop
+  shop: { title: 'Adapter shop', Component: ShopSection },
 
 };

@@ -1,9 +1,5 @@
 import React from 'react';
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { colors } from '../theme';
 import { installAlertTrace, traceRoute } from '../foundation/log';
@@ -11,10 +7,15 @@ import { SettingsProvider } from '../foundation/settings';
 import { LanguageProvider } from '../i18n';
 import { ObdProvider } from '../obd/ObdProvider';
 import { DeviceProvider } from '../obd/device';
+import { BackendBridge } from '../diagnostics/BackendBridge';
 import { LimitsProvider } from '../diagnostics/LimitsProvider';
+import { LoggerProvider } from '../logger';
 import { ErrorBoundary } from '../ui';
 import { InternetGate } from '../shell/gate';
-import { RootNavigator } from '../shell/RootNavigator';
+import {
+  RootNavigator,
+  ShellNavigationContainer,
+} from '../shell/RootNavigator';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -33,27 +34,30 @@ installAlertTrace();
 
 // Each provider stands below the ones it reads: settings key on the OBD link's current VIN,
 // the device context reads the link, and the screens read all of them. The feature stores
-// (logger, performance, dyno, speed calibration, limits) and the backend bridge join here
-// as they are built.
+// (logger, performance, dyno, speed calibration, limits) join here as they are built; the
+// backend bridge mirrors each trouble-code scan and draws nothing.
 export default function App(): React.JSX.Element {
   return (
     <SafeAreaProvider>
       <LanguageProvider>
         <ObdProvider>
           <SettingsProvider>
+            <BackendBridge />
             <DeviceProvider>
-              <LimitsProvider>
-                <InternetGate>
-                  <ErrorBoundary>
-                    <NavigationContainer
-                      theme={navigationTheme}
-                      onStateChange={traceRoute}
-                    >
-                      <RootNavigator />
-                    </NavigationContainer>
-                  </ErrorBoundary>
-                </InternetGate>
-              </LimitsProvider>
+              <LoggerProvider>
+                <LimitsProvider>
+                  <InternetGate>
+                    <ErrorBoundary>
+                      <ShellNavigationContainer
+                        theme={navigationTheme}
+                        onStateChange={traceRoute}
+                      >
+                        <RootNavigator />
+                      </ShellNavigationContainer>
+                    </ErrorBoundary>
+                  </InternetGate>
+                </LimitsProvider>
+              </LoggerProvider>
             </DeviceProvider>
           </SettingsProvider>
         </ObdProvider>

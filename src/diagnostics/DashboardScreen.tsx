@@ -1,11 +1,5 @@
 import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { formatPressure, type PressureUnit } from '../foundation/pressure';
 import { useSettings } from '../foundation/settings';
@@ -18,6 +12,7 @@ import {
   AppHeader,
   Button,
   Card,
+  CUT_OK,
   Icon,
   Pill,
   Screen,
@@ -41,9 +36,6 @@ import { TileGrid } from './TileGrid';
 export const RING_SIZE = 148;
 const RING_GAP = 8;
 const RPM_ZONES = [{ from: 7000, to: 8000, color: colors.red }] as const;
-
-// react-native-web's data attributes: the adapter's name may end in "…" by design.
-const CUT_OK = { dataSet: { cutOk: '1' } } as ViewProps;
 
 /** Two rings side by side in a card this wide (0: not measured yet). */
 export function ringSizeFor(width: number): number {

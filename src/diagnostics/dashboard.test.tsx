@@ -19,23 +19,26 @@ describe('DashboardScreen, live', () => {
   it('shows no card without readings', async () => {
     await renderDash(DashboardScreen, { values: {} });
     for (const title of [
-      'Engine',
-      'Temperatures',
-      'Fuel',
-      'Sensors',
-      'Hybrid battery',
+      'ENGINE',
+      'TEMPERATURES',
+      'FUEL',
+      'SENSORS',
+      'HYBRID BATTERY',
     ]) {
       expect(screen.queryByText(title)).toBeNull();
+    }
+    for (const part of ['data-tile', 'ring-gauge', 'bar-track']) {
+      expect(screen.queryByTestId(part)).toBeNull();
     }
     expect(screen.queryByTestId('offline-bar')).toBeNull();
   });
 
   it('a car with rpm and speed only shows the two rings and no bar', async () => {
     await renderDash(DashboardScreen, { values: { rpm: 2500, speed: 60 } });
-    expect(screen.getByText('Engine')).toBeTruthy();
+    expect(screen.getByText('ENGINE')).toBeTruthy();
     expect(screen.getAllByTestId('ring-gauge')).toHaveLength(2);
     expect(screen.queryAllByTestId('bar-track')).toHaveLength(0);
-    expect(screen.queryByText('Temperatures')).toBeNull();
+    expect(screen.queryByText('TEMPERATURES')).toBeNull();
   });
 
   it('a lone throttle bar keeps half the row', async () => {
@@ -291,8 +294,8 @@ describe('DashboardScreen, offline', () => {
     for (const absent of ['spark', 'gauge-value']) {
       expect(screen.queryByTestId(absent)).toBeNull();
     }
-    expect(screen.queryByText('Hybrid battery')).toBeNull();
-    expect(screen.queryByText('Vehicle Health')).toBeNull();
+    expect(screen.queryByText('HYBRID BATTERY')).toBeNull();
+    expect(screen.queryByText('VEHICLE HEALTH')).toBeNull();
     expect(screen.queryByTestId('adapter-pill')).toBeNull();
   });
 

@@ -3,7 +3,7 @@ import { colors } from '../theme';
 import { DashboardTab } from './DashboardTab';
 import { renderDash, type DashState } from './testing';
 
-const LOADING = 'Initializing live stream…';
+const LOADING = 'INITIALIZING LIVE STREAM…';
 
 function pillColor(): string | undefined {
   const pill = screen.queryByTestId('adapter-pill');
@@ -31,8 +31,8 @@ it('shows the loading view for 1100 ms on its first showing while connected, the
   expect(screen.getByText(LOADING)).toBeTruthy();
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByText(LOADING)).toBeNull();
-  expect(screen.getByText('Live · adapter')).toBeTruthy();
-  expect(screen.getByText('Engine')).toBeTruthy();
+  expect(screen.getByText('LIVE · ADAPTER')).toBeTruthy();
+  expect(screen.getByText('ENGINE')).toBeTruthy();
 });
 
 it('a stall shows the offline dashboard with an amber pill; data coming back skip the loading view', async () => {
@@ -40,13 +40,13 @@ it('a stall shows the offline dashboard with an amber pill; data coming back ski
   act(() => jest.advanceTimersByTime(1100));
   expect(pillColor()).toBe(colors.green);
   view.update({ obd: { dataStalled: true }, values: { batt: 12.4 } });
-  expect(screen.getByText('No data from car')).toBeTruthy();
+  expect(screen.getByText('NO DATA FROM CAR')).toBeTruthy();
   expect(screen.getByTestId('offline-bar')).toBeTruthy();
   expect(pillColor()).toBe(colors.amber);
   expect(screen.getByText('OBDII')).toBeTruthy();
   view.update({ obd: { dataStalled: false }, values: live.values });
   expect(screen.queryByText(LOADING)).toBeNull();
-  expect(screen.getByText('Live · adapter')).toBeTruthy();
+  expect(screen.getByText('LIVE · ADAPTER')).toBeTruthy();
   expect(pillColor()).toBe(colors.green);
 });
 
@@ -56,7 +56,7 @@ it('a disconnect shows "Offline" and no pill; reconnecting shows the loading vie
   view.update({
     obd: { status: 'idle', isConnected: false, deviceName: null },
   });
-  expect(screen.getByText('Offline')).toBeTruthy();
+  expect(screen.getByText('OFFLINE')).toBeTruthy();
   expect(screen.queryByTestId('adapter-pill')).toBeNull();
   expect(screen.getByText('Offline — reconnect to see live data')).toBeTruthy();
   act(() => jest.advanceTimersByTime(5000));
@@ -65,7 +65,7 @@ it('a disconnect shows "Offline" and no pill; reconnecting shows the loading vie
   });
   expect(screen.getByText(LOADING)).toBeTruthy();
   act(() => jest.advanceTimersByTime(1100));
-  expect(screen.getByText('Live · adapter')).toBeTruthy();
+  expect(screen.getByText('LIVE · ADAPTER')).toBeTruthy();
 });
 
 it('a connection lost during the loading view cancels its timer, and the next one waits its full time', async () => {
@@ -85,7 +85,7 @@ it('first shown without a connection: offline, then loading once connected', asy
     ...live,
     obd: { status: 'idle', isConnected: false },
   });
-  expect(screen.getByText('Offline')).toBeTruthy();
+  expect(screen.getByText('OFFLINE')).toBeTruthy();
   view.update({ obd: { status: 'connected', isConnected: true } });
   expect(screen.getByText(LOADING)).toBeTruthy();
 });

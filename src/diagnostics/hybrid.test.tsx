@@ -12,12 +12,12 @@ describe('HybridBatteryCard', () => {
       obd: GASOLINE,
       values: { batt: 14.1, rpm: 800 },
     });
-    expect(screen.queryByText('Hybrid battery')).toBeNull();
+    expect(screen.queryByText('HYBRID BATTERY')).toBeNull();
   });
 
   it('a hybrid without pack readings reads "Reading battery…" with the voltage and temperature placeholders', async () => {
     await renderDash(HybridBatteryCard, { obd: HYBRID });
-    expect(screen.getByText('Hybrid battery')).toBeTruthy();
+    expect(screen.getByText('HYBRID BATTERY')).toBeTruthy();
     expect(screen.getByText('Reading battery…')).toBeTruthy();
     expect(tiles()).toEqual({
       'PACK VOLTAGE': { texts: ['PACK VOLTAGE', '—'], tone: 'mute' },

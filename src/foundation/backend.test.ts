@@ -1,4 +1,4 @@
-import { BackendServer, type ScriptedAnswer } from '../../test/backendServer';
+import { ACCEPTED_SMS_CODE, BackendServer, type ScriptedAnswer } from '../../test/backendServer';
 import { pointBackendAt, setupBackendServer } from '../../test/setupBackendServer';
 import { keyValueStore, setKeyValueStore } from '../platform/keyValueStore';
 import { secureStore, setSecureStore } from '../platform/secureStore';
@@ -255,7 +255,7 @@ describe('headers', () => {
     await request('/orders/phone/verify', {
       method: 'POST',
       headers: { 'X-Client-Platform': 'ios', 'X-Phone-Token': 'ph1' },
-      body: { code: '1234' },
+      body: { code: ACCEPTED_SMS_CODE },
       auth: true,
     });
     const [call] = server.requestsTo('POST', '/orders/phone/verify');
@@ -263,7 +263,7 @@ describe('headers', () => {
     expect(call.headers['x-phone-token']).toBe('ph1');
     expect(call.headers['content-type']).toBe('application/json');
     expect(call.headers.authorization).toBe('Bearer ' + server.issuedTokens[0]);
-    expect(call.json).toEqual({ code: '1234' });
+    expect(call.json).toEqual({ code: ACCEPTED_SMS_CODE });
   });
 
   it('sends no Content-Type without a body', async () => {

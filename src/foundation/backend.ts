@@ -65,7 +65,7 @@ interface RandomSource {
 }
 
 /** Base-36 characters from the platform's cryptographic source, without modulo bias. */
-function randomBase36(count: number): string {
+export function randomBase36(count: number): string {
   const source = (globalThis as { crypto?: RandomSource }).crypto;
   let out = '';
   if (source && typeof source.getRandomValues === 'function') {

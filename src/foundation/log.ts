@@ -1,5 +1,6 @@
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 import { TRACE } from '../app/config';
+import { logSink, writeConsole } from '../platform/logSink';
 
 // The in-memory diagnostic log: the recent lines of the adapter link, speech, the dyno,
 // notifications, the crash screen and (while TRACE is on) the trace. Listeners are told
@@ -39,6 +40,44 @@ export function recordLog(text: string): void {
   if (publishTimer === null) {
     publishTimer = setTimeout(publish, PUBLISH_MS);
   }
+}
+
+/** Hands a line to remote logging, which this app has switched off. */
+export function remoteLog(_line: string): void {}
+
+function partText(part: unknown): string {
+  if (typeof part === 'string') {
+    return part;
+  }
+  try {
+    return JSON.stringify(part) ?? String(part);
+  } catch {
+    return String(part);
+  }
+}
+
+/**
+ * One "[TAG] " line of a subsystem (the adapter link, speech): the parts joined by blanks,
+ * texts as they are and other values as JSON. It goes to the console, the app's log-line
+ * sink, remote logging and the diagnostic log; a failing writer never reaches the caller.
+ */
+export function taggedLog(tag: string, ...parts: unknown[]): void {
+  const line = `[${tag}] ` + parts.map(partText).join(' ');
+  try {
+    writeConsole(line);
+  } catch {
+    // a console that fails must not break the caller
+  }
+  const sink = logSink();
+  if (sink) {
+    try {
+      sink.write(line);
+    } catch {
+      // nor a sink that fails
+    }
+  }
+  remoteLog(line);
+  recordLog(line);
 }
 
 /** The ring as of the last publication; the same object until the next one. */

@@ -29,6 +29,11 @@ jest.mock('./tables', () => ({
   },
 }));
 
+const mockPageLanguage = jest.fn();
+jest.mock('../platform/document', () => ({
+  setDocumentLanguage: (lang: string) => mockPageLanguage(lang),
+}));
+
 const LANG = 'orvantis:lang';
 const FLAG = 'orvantis:langGeoDetected';
 
@@ -220,6 +225,15 @@ describe('language in force', () => {
     // The render that brings "ru" still sees the previous active language.
     expect(renders[0]).toEqual({ lang: 'ru', active: 'ka' });
     expect(i18n.getActiveLang()).toBe('ru');
+  });
+
+  it('gives the page the language in force (the browser build names it on <html lang>)', async () => {
+    startApp({ [FLAG]: 'true', [LANG]: '"az"' });
+    mockPageLanguage.mockClear();
+    mount();
+    await waitFor(() => expect(mockPageLanguage).toHaveBeenLastCalledWith('az'));
+    act(() => ctx.setLang('hy'));
+    expect(mockPageLanguage).toHaveBeenLastCalledWith('hy');
   });
 
   it('ignores a code that is not a language', async () => {

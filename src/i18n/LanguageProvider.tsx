@@ -1,7 +1,8 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo } from 'react';
 import { usePersistentState } from '../foundation/persistentState';
 import { detectLanguageFromLocation } from './languageDetect';
-import { DEFAULT_LANG, isLangCode, setActiveLang, translate, type TranslateParams } from './translate';
+import { setDocumentLanguage } from '../platform/document';
+import { DEFAULT_LANG, getActiveLang, isLangCode, setActiveLang, translate, type TranslateParams } from './translate';
 import type { LangCode } from './types';
 
 export interface LanguageContextValue {
@@ -28,6 +29,7 @@ export function LanguageProvider({ children }: { children?: React.ReactNode }): 
   // After the render, so texts built outside screens follow from the next one on.
   useEffect(() => {
     setActiveLang(lang);
+    setDocumentLanguage(lang);
   }, [lang]);
 
   const setLang = useCallback(
@@ -88,4 +90,12 @@ export function useT(): LanguageContextValue {
     throw new Error('useT must be used within a LanguageProvider');
   }
   return value;
+}
+
+/**
+ * The language in force, for pieces that may also be drawn outside a provider (the kit's
+ * captions in a test of one widget): there it is the app-wide active language.
+ */
+export function useLang(): LangCode {
+  return useContext(LanguageContext)?.lang ?? getActiveLang();
 }

@@ -13,6 +13,10 @@ import { MOCK_NAME_TERMS } from '../obd/mock/vehicles';
 import { PIDS } from '../obd/pids';
 import { HYBRID_PARAM_META, MULTI_PIDS } from '../obd/profiles/hybrid';
 import { PLACE_TERMS } from '../obd/vin';
+import { HEALTH_BAND_LABEL, HEALTH_CATEGORY_LABEL, HEALTH_CONCERNS } from '../diagnostics/health';
+import { CONFIRM_FAILURE_MESSAGES, PHONE_FALLBACK_MESSAGE, SEND_FAILURE_MESSAGES } from '../shop/phoneMessages';
+import { speedMarksOf, speedSplitLabel } from '../performance/analysis';
+import { DRAG_MARKS, PERF_TERMS, PERF_TESTS, isSpeedTest } from '../performance/perfTests';
 
 // Keeps the translation tables whole: every text the code passes to the translation function
 // and every table of translation keys has an entry in each language, and the entries agree
@@ -37,14 +41,24 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['MOCK_NAME_TERMS', () => MOCK_NAME_TERMS],
   ['trouble-code catalogue', catalogueTexts],
   // diagnostics
+  ['HEALTH_CONCERNS', () => HEALTH_CONCERNS],
+  ['HEALTH_BAND_LABEL', () => Object.values(HEALTH_BAND_LABEL)],
+  ['HEALTH_CATEGORY_LABEL', () => Object.values(HEALTH_CATEGORY_LABEL)],
 
   // performance
-
+  ['PERF_TESTS labels and tags', () => PERF_TESTS.flatMap(test => [test.label, test.tag])],
+  ['PERF_TERMS', () => PERF_TERMS],
+  ['DRAG_MARKS labels', () => DRAG_MARKS.map(mark => mark.label)],
+  ['speed split labels', () => PERF_TESTS.filter(isSpeedTest).flatMap(test => speedMarksOf(test).map(mark => speedSplitLabel(test, mark)))],
   // dyno
 
   // logger
 
   // shop
+  [
+    'SMS step messages',
+    () => [...Object.values(SEND_FAILURE_MESSAGES), ...Object.values(CONFIRM_FAILURE_MESSAGES), PHONE_FALLBACK_MESSAGE],
+  ],
 
 ];
 
@@ -155,6 +169,7 @@ describe('source scan', () => {
     expect(findKeys('sample.tsx', code).map(u => u.key)).toEqual(keys);
   });
 
+  // Parses every source file: a second on a busy machine today, more as the app grows.
   it('every text passed to the translation function has all four translations', () => {
     const missing: string[] = [];
     for (const file of sourceFiles(SRC)) {
@@ -167,7 +182,7 @@ describe('source scan', () => {
       }
     }
     expect(missing).toEqual([]);
-  });
+  }, 60000);
 
   it('every text of the key tables has all four translations', () => {
     const missing: string[] = [];

@@ -150,6 +150,8 @@ beforeEach(() => {
 afterEach(() => {
   setConsoleWriter(null);
   setNotificationService(null);
+  // The testing library has unmounted the tree by now; what else the test left pending goes too.
+  jest.clearAllTimers();
   jest.useRealTimers();
 });
 
@@ -252,7 +254,8 @@ describe('connection and start-up reads', () => {
     const client = scriptedCar({ vin: null });
     const link = await connected(client);
     await advance(10000);
-    const vinReads = () => client.sent.filter(c => c === '0902').length;
+    // Every second attempt asks with auto-formatting off, the request carrying its length byte.
+    const vinReads = () => client.sent.filter(c => c === '0902' || c === '020902').length;
     expect(vinReads()).toBe(8);
     expect(link.obd().vinReading).toBe(false);
     expect(link.obd().rememberedVin).toBeNull();

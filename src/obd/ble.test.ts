@@ -2,7 +2,7 @@ import { setActiveLang } from '../i18n';
 import type { FakeAdapter, FakeAdapterOptions, FakeServiceSpec } from '../platform/testing/fakeBleCentral';
 import { FAKE_PROFILES, FakeBleCentral, scriptResponder } from '../platform/testing/fakeBleCentral';
 import { FakePermissions } from '../platform/testing/fakePermissions';
-import { BleObdClient, ensureBlePermissions, RESYNC_MAX_MS, RESYNC_QUIET_MS } from './ble';
+import { BleObdClient, ensureBlePermissions, RESYNC_FAILS_MAX, RESYNC_MAX_MS, RESYNC_QUIET_MS } from './ble';
 import type { ScanDevice } from './client';
 
 const uuid = (short: string) => `0000${short.toLowerCase()}-0000-1000-8000-00805f9b34fb`;
@@ -374,22 +374,167 @@ describe('sendCommand', () => {
   });
 
   it.each([
-    ['silence', null],
-    ['endless chatter after the prompt', { fragments: ['>', ...Array<string>(40).fill('x')], delayMs: 10 }],
-  ])('never resyncs for longer than 1500 ms (%s)', async (_label, atiReply) => {
+    ['silence', null, 0],
+    [
+      'chatter with prompts but no identification',
+      { fragments: ['>', ...Array<string>(40).fill('x>')], delayMs: 10 },
+      0,
+    ],
+    [
+      'endless chatter after the identification',
+      {
+        fragments: ['ELM327 v1.5\r\r>', ...Array<string>(40).fill('x')],
+        delayMs: 10,
+      },
+      10,
+    ],
+  ])('gives up a resync after 1500 ms (%s) without sending the command', async (_label, atiReply, answerAt) => {
     const { client, adapter } = await linked({
       fragmentGapMs: 100,
       responder: scriptResponder({ '0100': null, ATI: atiReply }),
     });
     const a = settle(client.sendCommand('0100'));
     const b = settle(client.sendCommand('ATRV'));
-    await jest.advanceTimersByTimeAsync(4000 + RESYNC_MAX_MS - 1);
+    await jest.advanceTimersByTimeAsync(4000 + answerAt + RESYNC_MAX_MS - 1);
     expect(adapter.commands).toEqual(['0100', 'ATI']);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(adapter.commands).toEqual(['0100', 'ATI', 'ATRV']);
-    expect(await a).toMatchObject({ ok: false });
+    let failedAt = 0;
+    b.then(() => (failedAt = Date.now()));
+    const limit = Date.now() + 1;
     await jest.advanceTimersByTimeAsync(200);
-    expect(await b).toMatchObject({ ok: true });
+    expect(await a).toEqual({
+      ok: false,
+      error: 'Timed out waiting for "0100"',
+    });
+    expect(await b).toEqual({
+      ok: false,
+      error: 'No answer to "ATI" before "ATRV"',
+    });
+    expect(failedAt).toBe(limit);
+    expect(adapter.commands).toEqual(['0100', 'ATI']);
+    expect(client.needsResync).toBe(true);
+  });
+
+  describe('adapters that answer late', () => {
+    // A cheap adapter that queues commands: each answer waits for the one before it, and each
+    // takes it 200 ms, so the late answer and the one to "ATI" come well apart.
+    function queuing(lateMs: number) {
+      return linked({
+        queuing: true,
+        replyDelayMs: 200,
+        responder: scriptResponder({
+          ATE0: 'OK',
+          '010C': { body: '41 0C 1A F8', delayMs: lateMs },
+          '010D': '41 0D 32',
+          ATRV: '12.4V',
+        }),
+      });
+    }
+
+    /** Sends commands one after another like a poll loop, `gapMs` apart; every outcome in order. */
+    async function poll(client: BleObdClient, commands: string[], gapMs: number) {
+      const outcomes: [string, string][] = [];
+      for (const command of commands) {
+        const result = await settle(client.sendCommand(command));
+        outcomes.push([command, result.ok ? result.value.replace(/[\r>]+/g, ' ').trim() : `✗ ${result.error}`]);
+        await new Promise(resolve => setTimeout(resolve, gapMs));
+      }
+      return outcomes;
+    }
+
+    async function run<T>(work: Promise<T>, ms: number): Promise<T> {
+      const outcome = settle(work);
+      await jest.advanceTimersByTimeAsync(ms);
+      const done = await outcome;
+      if (!done.ok) {
+        throw new Error(done.error);
+      }
+      return done.value;
+    }
+
+    it('hands each command its own answer after one came 1 s late', async () => {
+      const { client, adapter } = await queuing(5000);
+      await run(client.sendCommand('ATE0'), 500);
+      const outcomes = await run(poll(client, ['010C', 'ATRV', '010D', 'ATRV'], 0), 8000);
+      expect(outcomes).toEqual([
+        ['010C', '✗ Timed out waiting for "010C"'],
+        ['ATRV', '12.4V'],
+        ['010D', '41 0D 32'],
+        ['ATRV', '12.4V'],
+      ]);
+      expect(adapter.commands).toEqual(['ATE0', '010C', 'ATI', 'ATRV', '010D', 'ATRV']);
+    });
+
+    it('fails commands unsent while an answer is 6 s late, asks "ATI" once, and is in step once it comes', async () => {
+      const { client, adapter } = await queuing(10000);
+      const onDisconnect = jest.fn();
+      client.onDisconnect = onDisconnect;
+      await run(client.sendCommand('ATE0'), 500);
+      const commands = ['010C', ...Array<string>(8).fill('010D')];
+      const outcomes = await run(poll(client, commands, 250), 20000);
+      // The late answer comes 10 s after "010C" was sent, the answer to "ATI" right behind it:
+      // three resyncs wait in vain, the fourth finds the line in step.
+      const unsent = '✗ No answer to "ATI" before "010D"';
+      expect(outcomes).toEqual([
+        ['010C', '✗ Timed out waiting for "010C"'],
+        ...Array<[string, string]>(3).fill(['010D', unsent]),
+        ...Array<[string, string]>(5).fill(['010D', '41 0D 32']),
+      ]);
+      expect(adapter.commands).toEqual(['ATE0', '010C', 'ATI', ...Array<string>(5).fill('010D')]);
+      expect(onDisconnect).not.toHaveBeenCalled();
+    });
+
+    it('asks "ATI" again at once when it stopped a busy adapter', async () => {
+      const { client, adapter } = await linked({
+        interruptible: true,
+        responder: scriptResponder({
+          '010C': { body: '41 0C 1A F8', delayMs: 5000 },
+        }),
+      });
+      const outcomes = await run(poll(client, ['010C', 'ATRV'], 0), 6000);
+      expect(outcomes).toEqual([
+        ['010C', '✗ Timed out waiting for "010C"'],
+        ['ATRV', 'ATRV 12.6V'],
+      ]);
+      expect(adapter.commands).toEqual(['010C', 'ATI', 'ATI', 'ATRV']);
+    });
+
+    it('asks "ATI" again once the adapter went idle and stayed silent after dropping it', async () => {
+      let asked = 0;
+      const { client, adapter } = await linked({
+        responder: scriptResponder({
+          '010C': { body: '41 0C 1A F8', delayMs: 5000 },
+          ATI: () => (++asked === 1 ? null : undefined),
+        }),
+      });
+      const outcomes = await run(poll(client, ['010C', 'ATRV', 'ATRV', 'ATRV'], 0), 9000);
+      expect(outcomes).toEqual([
+        ['010C', '✗ Timed out waiting for "010C"'],
+        ['ATRV', '✗ No answer to "ATI" before "ATRV"'],
+        ['ATRV', '✗ No answer to "ATI" before "ATRV"'],
+        ['ATRV', 'ATRV 12.6V'],
+      ]);
+      expect(adapter.commands).toEqual(['010C', 'ATI', 'ATI', 'ATRV']);
+    });
+
+    it(`counts the link as lost after ${RESYNC_FAILS_MAX} resyncs in a row without an answer`, async () => {
+      const { client, adapter } = await linked({
+        responder: scriptResponder({ '010C': null, ATI: null }),
+      });
+      const onDisconnect = jest.fn();
+      client.onDisconnect = onDisconnect;
+      const commands = ['010C', ...Array<string>(RESYNC_FAILS_MAX + 1).fill('ATRV')];
+      const outcomes = await run(poll(client, commands, 0), 4000 + (RESYNC_FAILS_MAX + 1) * RESYNC_MAX_MS);
+      expect(outcomes.map(([, o]) => o)).toEqual([
+        '✗ Timed out waiting for "010C"',
+        ...Array<string>(RESYNC_FAILS_MAX - 1).fill('✗ No answer to "ATI" before "ATRV"'),
+        '✗ Adapter disconnected.',
+        '✗ Not connected.',
+      ]);
+      expect(adapter.commands).toEqual(['010C', 'ATI']);
+      expect(onDisconnect).toHaveBeenCalledTimes(1);
+      expect(adapter.connected).toBe(false);
+      expect(client.device).toBeNull();
+    });
   });
 
   it.each([

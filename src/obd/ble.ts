@@ -12,6 +12,7 @@ import { createBleCentral } from '../platform/bleCentralFactory';
 import type { AndroidPermission, PermissionService } from '../platform/permissions';
 import { permissionService } from '../platform/permissions';
 import { displayUuid, fromBase64, fullUuid, sameUuid, toBase64, withTimeout } from './bleCodec';
+import { LineResync, RESYNC_COMMAND } from './bleResync';
 import type { ObdClient, ScanDevice } from './client';
 
 export { fromBase64, shortUuid, toBase64, withTimeout } from './bleCodec';
@@ -38,10 +39,12 @@ export const KNOWN_ADAPTER_SERVICES: readonly AdapterProfile[] = [
   { service: '18F0', notify: '2AF0', write: '2AF1' },
 ];
 
-/** Silence after the prompt that ends a resynchronisation. */
-export const RESYNC_QUIET_MS = 150;
-/** The longest a resynchronisation lasts. */
-export const RESYNC_MAX_MS = 1500;
+export { RESYNC_MAX_MS, RESYNC_QUIET_MS } from './bleResync';
+/**
+ * Failed resynchronisations in a row after which the link counts as lost: 9 s in which the
+ * adapter gave no answer it owed, well past one late answer of a slow adapter.
+ */
+export const RESYNC_FAILS_MAX = 6;
 
 /** Upper-case fragments that mark a device name as an adapter. */
 export const ADAPTER_NAME_HINTS: readonly string[] = [
@@ -61,7 +64,6 @@ export const CONNECT_ATTEMPT_MS = 12000;
 export const CONNECT_ATTEMPTS = 3;
 export const CONNECT_RETRY_PAUSE_MS = 1500;
 export const DEFAULT_COMMAND_TIMEOUT_MS = 4000;
-const RESYNC_COMMAND = 'ATI';
 const PROMPT = '>';
 const INTERRUPTED = /^[\s>]*STOPPED[\s>]*$/i;
 
@@ -185,6 +187,9 @@ export class BleObdClient implements ObdClient {
   // Bumped whenever the listeners go away, so that late platform callbacks of an earlier
   // link (a removed monitor reports a cancellation) never touch the current one.
   private linkId = 0;
+  /** The line while it is out of step; kept across failed resyncs. */
+  private outOfStep: LineResync | null = null;
+  private resyncFails = 0;
 
   /** One central per client; `destroy` releases it. */
   constructor(manager: BleCentral = createBleCentral()) {
@@ -523,16 +528,29 @@ export class BleObdClient implements ObdClient {
     }
     const link = this.linkId;
     const lost = () => link !== this.linkId || !this.device;
+    const quoted = `"${command}"`;
     if (this.needsResync) {
       this.needsResync = false;
-      await this.resync();
+      const inStep = await this.resync();
       if (lost()) {
         throw new Error(translate('Adapter disconnected.'));
       }
+      if (!inStep) {
+        // Written now, the command could be handed an earlier command's late answer: it is not
+        // sent, and the next command tries the resynchronisation again.
+        this.needsResync = true;
+        this.resyncFails += 1;
+        if (this.resyncFails >= RESYNC_FAILS_MAX) {
+          trace('obd', 'adapter stopped answering', `${this.resyncFails} resyncs without an answer`);
+          this.handleDisconnect(true);
+          throw new Error(translate('Adapter disconnected.'));
+        }
+        throw new Error(`No answer to "${RESYNC_COMMAND}" before ${quoted}`);
+      }
+      this.resyncFails = 0;
     }
     this.capturing = false;
     this.rxBuffer = '';
-    const quoted = `"${command}"`;
     try {
       await withTimeout(this.write(command), timeoutMs, `Timed out writing ${quoted}`);
     } catch (error) {
@@ -563,41 +581,21 @@ export class BleObdClient implements ObdClient {
     return reply;
   }
 
-  /** Swallows whatever is still on the line, then lets the next command start. Never fails. */
-  private resync(): Promise<void> {
-    return new Promise<void>(resolve => {
-      let quiet: ReturnType<typeof setTimeout> | null = null;
-      let sawPrompt = false;
-      let done = false;
-      const finish = () => {
-        if (done) {
-          return;
-        }
-        done = true;
-        clearTimeout(longest);
-        if (quiet) {
-          clearTimeout(quiet);
-        }
-        if (this.draining === sink) {
-          this.draining = null;
-        }
-        resolve();
-      };
-      const sink = (text: string) => {
-        if (text.includes(PROMPT)) {
-          sawPrompt = true;
-        }
-        if (sawPrompt) {
-          if (quiet) {
-            clearTimeout(quiet);
-          }
-          quiet = setTimeout(finish, RESYNC_QUIET_MS);
-        }
-      };
-      this.draining = sink;
-      const longest = setTimeout(finish, RESYNC_MAX_MS);
-      this.write(RESYNC_COMMAND).catch(finish);
-    });
+  /** Drains the line until it is in step again; false when the adapter did not answer in time. */
+  private async resync(): Promise<boolean> {
+    let line = this.outOfStep;
+    if (!line) {
+      const fresh = new LineResync(command => this.write(command));
+      line = fresh;
+      this.outOfStep = fresh;
+      this.draining = text => fresh.take(text);
+    }
+    const inStep = await line.run();
+    if (inStep && this.outOfStep === line) {
+      this.outOfStep = null;
+      this.draining = null;
+    }
+    return inStep;
   }
 
   private removeListeners(): void {
@@ -606,6 +604,10 @@ export class BleObdClient implements ObdClient {
     this.notifySub = null;
     this.disconnectSub = null;
     this.needsResync = false;
+    this.resyncFails = 0;
+    this.outOfStep?.abort();
+    this.outOfStep = null;
+    this.draining = null;
     for (const sub of subs) {
       try {
         sub?.remove();
@@ -622,14 +624,20 @@ export class BleObdClient implements ObdClient {
     this.rxBuffer = '';
   }
 
-  private handleDisconnect(): void {
-    if (!this.device) {
+  /** The link is lost; `cancel` also closes the platform connection, for an adapter gone mute. */
+  private handleDisconnect(cancel = false): void {
+    const former = this.device;
+    if (!former) {
       return;
     }
-    trace('obd', 'ble link lost', this.device.id);
+    trace('obd', 'ble link lost', former.id);
     this.failPending(new Error(translate('Adapter disconnected.')));
     this.removeListeners();
     this.forgetLink();
+    if (cancel) {
+      // Issued before the owner hears of the loss, which may release the central.
+      this.cancelQuietly(former.id);
+    }
     this.onDisconnect?.();
   }
 

@@ -14,10 +14,24 @@ export {
   deriveBoostKpa,
 } from './pids';
 export type { PidDef, ObdProtocol } from './pids';
+export {
+  CHANNELS,
+  CHANNEL_BY_KEY,
+  CHANNEL_GROUPS,
+  SAMPLE_MS,
+  readChannel,
+  channelValue,
+  pollKeysFor,
+  formatReading,
+  displayUnit,
+} from './channels';
+export type { ChannelDef, ChannelGroup, ReadingGetter } from './channels';
 export { ObdProvider } from './ObdProvider';
 export { useObd, useObdValues } from './context';
 export { decodeVin, formatVehicle } from './vin';
 export type { VehicleInfo } from './vin';
 export { translateFuel } from './fuel';
 export { useBoostRelevant, useObdLive, useVehicle } from './device';
+// The health score reads only this link's types, so forwarding it makes no cycle.
+export { computeVehicleHealth, categoryForCode } from '../diagnostics/health';
 export type * from './types';

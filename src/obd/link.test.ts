@@ -261,6 +261,35 @@ describe('readAllDtcs', () => {
     expect(client.commands(false)).toEqual(['0101', '03', '03']);
   });
 
+  it.each([
+    ['6', false],
+    ['7', false],
+    ['8', false],
+    ['9', false],
+    ['3', true],
+    ['1', true],
+    ['0', true],
+    [null, true],
+  ])('on protocol %s, "NO DATA" to "03" counts as an answer without codes: %s', async (digit, answered) => {
+    // A running car's emission ECUs all answer "03" on CAN, even without codes; an older ECU may
+    // stay silent when it holds none.
+    const client = dtcCar({ '0101': '41 01 00 07 65 00', '03': 'NO DATA' });
+    const read = finish(readAllDtcs(client, digit));
+    if (answered) {
+      expect(await read).toEqual({ codes: [], milOn: false });
+      expect(client.commands(false)).toEqual(['0101', '03', '07', '0A']);
+    } else {
+      await expect(read).rejects.toThrow('Trouble codes could not be read.');
+      expect(client.commands(false)).toEqual(['0101', '03', '03']);
+    }
+  });
+
+  it('on CAN still takes "43 00" as no codes, and "NO DATA" to "07" and "0A" as nothing pending or permanent', async () => {
+    const client = dtcCar({ '0101': '41 01 00 07 65 00', '03': '7E8 02 43 00', '07': 'NO DATA', '0A': 'NO DATA' });
+    expect(await finish(readAllDtcs(client, '6'))).toEqual({ codes: [], milOn: false });
+    expect(client.commands(false)).toEqual(['0101', '03', '07', '0A']);
+  });
+
   it('fails when the connection ends before the read is over', async () => {
     let live = true;
     const client = dtcCar({});
@@ -290,7 +319,7 @@ describe('readVin', () => {
   function vinCar(answerOn: number | null, failOn: number[] = []) {
     let attempt = 0;
     return new ScriptedClient(command => {
-      if (command !== '0902') {
+      if (command !== '0902' && command !== '020902') {
         return 'OK';
       }
       attempt += 1;
@@ -304,7 +333,8 @@ describe('readVin', () => {
   const setup = ['ATS1', 'ATAT0', 'ATSTFF', 'ATCFC1', 'ATH1'];
   const cleanup = ['ATH0', 'ATAT1', 'ATSTC8', 'ATS0'];
   const odd = [...setup, '0902', ...cleanup];
-  const even = [...setup, 'ATCAF0', '0902', 'ATCAF1', ...cleanup];
+  // With auto-formatting off the request carries its own length byte.
+  const even = [...setup, 'ATCAF0', '020902', 'ATCAF1', ...cleanup];
 
   it('alternates the framing across attempts, one job each, pausing outside the jobs', async () => {
     const client = vinCar(null, [2]);
@@ -334,6 +364,18 @@ describe('readVin', () => {
     const lines = getLogSnapshot().map(line => line.slice(13));
     expect(lines).toContain('[OBD] VIN 0902 attempt 2 (ATCAF0) → "NO DATA"');
     expect(lines).toContain(`[OBD] VIN parsed → ${VIN}`);
+  });
+
+  it.each([
+    ['CAN', '6', '020902'],
+    ['unknown', null, '020902'],
+    ['automatic, unnamed', '0', '020902'],
+    ['ISO 9141-2, framed by the adapter', '3', '0902'],
+  ])('%s link (digit %s): the even attempt sends %s', async (_label, digit, request) => {
+    const client = vinCar(null);
+    const always = () => true;
+    expect(await finish(readVin(client, 2, always, job => job(), digit))).toBeNull();
+    expect(client.sent).toEqual([odd, [...setup, 'ATCAF0', request, 'ATCAF1', ...cleanup]].flat());
   });
 
   it('stops when the connection ends and survives a failing job runner', async () => {

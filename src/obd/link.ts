@@ -3,9 +3,8 @@
 // the trouble-code and VIN reads, and the small helpers the provider and its loops share.
 // Set-up commands ignore their own failures; every adapter change a read makes is put back.
 
-import { recordLog } from '../foundation/log';
+import { taggedLog } from '../foundation/log';
 import { translate } from '../i18n';
-import { logSink, writeConsole } from '../platform/logSink';
 import type { ObdClient } from './client';
 import { describeDtc } from './dtcCatalog';
 import {
@@ -89,33 +88,7 @@ export function quoted(reply: string | null | undefined): string {
 
 /** One "[OBD] " line to the console, the app's log-line sink and the diagnostic log. */
 export function obdLog(...parts: unknown[]): void {
-  const text = parts
-    .map(part => {
-      if (typeof part === 'string') {
-        return part;
-      }
-      try {
-        return JSON.stringify(part) ?? String(part);
-      } catch {
-        return String(part);
-      }
-    })
-    .join(' ');
-  const line = '[OBD] ' + text;
-  try {
-    writeConsole(line);
-  } catch {
-    // a console that fails must not break the link
-  }
-  const sink = logSink();
-  if (sink) {
-    try {
-      sink.write(line);
-    } catch {
-      // nor a sink that fails
-    }
-  }
-  recordLog(line);
+  taggedLog('OBD', ...parts);
 }
 
 /** Sends one command whose failure does not matter; the reply, or null. */
@@ -267,12 +240,22 @@ export async function querySupportedPids(client: ObdClient, linkReply: string): 
   return supported;
 }
 
+/** Some ECU answered the request; the adapter's "NO DATA" alone does not count. */
+function ecuAnswered(reply: string, row: DtcRequest, can: boolean): boolean {
+  return parseDtcReply(reply.replace(/NO DATA/gi, ''), row.resp, can).answered;
+}
+
+/** Whether the link is CAN; undefined while the protocol is unknown or the automatic search named none. */
+function canLink(digit: string | null | undefined): boolean | undefined {
+  return typeof digit === 'string' && digit !== '' && digit !== '0' ? linkHeaders(digit).isCan : undefined;
+}
+
 export async function readAllDtcs(
   client: ObdClient,
   digit: string | null | undefined,
   active: ActiveTest = always,
 ): Promise<DtcReadResult> {
-  const can = typeof digit === 'string' && digit !== '' && digit !== '0' ? linkHeaders(digit).isCan : undefined;
+  const can = canLink(digit);
   await restoreAdapterDefaults(client, digit);
 
   let mil: MilStatus | null = null;
@@ -296,9 +279,12 @@ export async function readAllDtcs(
       try {
         const reply = await client.sendCommand(row.cmd, 6000);
         const parsed = parseDtcReply(reply, row.resp, can);
-        const shown = parsed.answered ? parsed.codes.join(',') || 'none' : 'no answer';
+        // On CAN every emission-related ECU of a running car answers "03", with "43 00" when it
+        // holds no code: "NO DATA" there means nothing answered (ignition off, a locked gateway).
+        const answered = parsed.answered && !(can === true && row.kind === 'stored' && !ecuAnswered(reply, row, can));
+        const shown = answered ? parsed.codes.join(',') || 'none' : 'no answer';
         obdLog(`DTC ${row.cmd} (${row.kind}) → ${shown}  (${quoted(reply)})`);
-        return parsed.answered ? parsed.codes : null;
+        return answered ? parsed.codes : null;
       } catch (error) {
         obdLog(`DTC ${row.cmd} (${row.kind}) error ${errorMessage(error)}`);
         return null;
@@ -345,16 +331,22 @@ export async function readAllDtcs(
 
 const VIN_SETUP: readonly string[] = ['ATS1', 'ATAT0', 'ATSTFF', 'ATCFC1', 'ATH1'];
 const VIN_CLEANUP: readonly string[] = ['ATH0', 'ATAT1', 'ATSTC8', 'ATS0'];
+const VIN_REQUEST = '0902';
+/** With CAN auto-formatting off the adapter sends the bytes as given: the frame's length byte goes first. */
+const VIN_REQUEST_UNFORMATTED = '02' + VIN_REQUEST;
 
 export async function readVin(
   client: ObdClient,
   attempts: number,
   active: ActiveTest = always,
   exclusive: Exclusive = runNow,
+  digit: string | null = null,
 ): Promise<string | null> {
   for (let n = 1; n <= attempts && active(); n++) {
     const formattingOff = n % 2 === 0;
     const mode = formattingOff ? 'ATCAF0' : 'ATCAF1';
+    // Auto-formatting is a CAN setting: on the older protocols the adapter frames every request.
+    const request = formattingOff && canLink(digit) !== false ? VIN_REQUEST_UNFORMATTED : VIN_REQUEST;
     let reply: string | null = null;
     try {
       reply = await exclusive(async () => {
@@ -367,7 +359,7 @@ export async function readVin(
             await quiet(client, 'ATCAF0', 4000);
           }
           try {
-            const text = await client.sendCommand('0902', 5000);
+            const text = await client.sendCommand(request, 5000);
             answer = typeof text === 'string' ? text : null;
           } catch (error) {
             obdLog(`VIN 0902 attempt ${n} (${mode}) ✗ ${errorMessage(error)}`);

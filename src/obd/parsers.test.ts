@@ -332,6 +332,85 @@ describe('parseVin', () => {
     expect(parseVin(text)).toBe(VIN);
   });
 
+  describe('broken ISO-TP frames', () => {
+    // WP0ZZZ99ZTS390000 from one ECU: a first frame and two consecutive frames.
+    const FF = '7E8 10 14 49 02 01 57 50 30';
+    const CF1 = '7E8 21 5A 5A 5A 39 39 5A 54';
+    const CF2 = '7E8 22 53 33 39 30 30 30 30';
+    const OTHER = '1G1JC5444R7252367';
+
+    it.each([
+      [
+        'two ECUs, each missing a frame',
+        [FF, CF2, '7E9 10 14 49 02 01 4D 41 54', '7E9 21 34 30 33 30 39 36 42'],
+        null,
+      ],
+      [
+        'a consecutive frame received twice',
+        [FF, CF1, CF1, CF2],
+        'WP0ZZZ99ZTS390000',
+      ],
+      ['consecutive frames out of order', [FF, CF2, CF1], null],
+      [
+        'a repeated sequence number with other data',
+        [FF, CF1, '7E8 21 5A 5A 5A 39 39 5A 55', CF2],
+        null,
+      ],
+      ['the last frame missing', [FF, CF1], null],
+      ['the first frame missing', [CF1, CF2], null],
+      [
+        'one ECU broken, another complete',
+        [
+          FF,
+          '7E9 10 14 49 02 01 31 47 31',
+          CF2,
+          '7E9 21 4A 43 35 34 34 34 52',
+          '7E9 22 37 32 35 32 33 36 37',
+        ],
+        OTHER,
+      ],
+      [
+        'an ECU that answered twice',
+        [FF, CF1, CF2, FF, CF1, CF2],
+        'WP0ZZZ99ZTS390000',
+      ],
+    ])('%s', (_name, lines, expected) => {
+      expect(parseVin(reply(...lines))).toBe(expected);
+    });
+
+    it('reads an unformatted reply (CAN auto-formatting off): PCI bytes, padding, flow control', () => {
+      // As an adapter prints it with ATS1, ATH1 and ATCAF0 after "020902": every frame with its
+      // PCI byte, a single frame padded to eight bytes, and a flow-control frame.
+      const captured =
+        '7E8 10 14 49 02 01 57 50 30 \r' +
+        '7E0 30 00 00 00 00 00 00 00 \r' +
+        '7E9 03 7F 09 31 AA AA AA AA \r' +
+        '7E8 21 5A 5A 5A 39 39 5A 54 \r' +
+        '7E8 22 53 33 39 30 30 30 30 \r\r>';
+      expect(parseVin(captured)).toBe('WP0ZZZ99ZTS390000');
+      expect(parseVin(`020902\r${captured}`)).toBe('WP0ZZZ99ZTS390000');
+    });
+
+    it('follows sequence numbers past F back to 0 and skips flow-control frames', () => {
+      const frames = [{ ecu: '7E8', data: [0x10, 0x76, 1, 2, 3, 4, 5, 6] }];
+      // Sequence numbers 1 to F, then 0.
+      const pci = [...Array(15).keys()].map(i => 0x21 + i).concat(0x20);
+      for (let n = 1; n <= 16; n++) {
+        frames.push({
+          ecu: '7E8',
+          data: [pci[n - 1], ...Array<number>(7).fill(n)],
+        });
+        if (n === 3) {
+          frames.push({ ecu: '7E8', data: [0x30, 0x00, 0x00] });
+        }
+      }
+      const payload = reassembleIsoTp(frames);
+      expect(payload).toHaveLength(6 + 16 * 7);
+      expect(payload.slice(-7)).toEqual(Array(7).fill(16));
+      expect(reassembleIsoTp(frames.filter((_f, i) => i !== 10))).toEqual([]);
+    });
+  });
+
   it.each([
     [
       'fewer than 17 characters',
@@ -569,6 +648,15 @@ describe('parseVoltage', () => {
     ['?', null],
     ['V', null],
     ['12.6', null],
+    ['12.6 V', 12.6],
+    ['0.0V', 0],
+    // An adapter that reset on low voltage answers with its banner instead.
+    ['LV RESET\r\rELM327 v1.5\r\r>', null],
+    ['ELM327 v1.5\r\r>', null],
+    ['327V', null],
+    ['31.0V', null],
+    ['12.6V 13V', null],
+    ['Battery 12.6V', null],
   ])('%j → %s', (text, expected) => {
     expect(parseVoltage(text)).toBe(expected);
   });

@@ -271,9 +271,15 @@ function isHeaderedNonCanLine(tokens: string[]): boolean {
   );
 }
 
+/** The echo of the VIN request, when echo is on: no frame. */
+const VIN_REQUEST_ECHO = /^(?:02)?0902$/i;
+
 export function splitVinFrames(reply: string): VinFrame[] {
   const frames: VinFrame[] = [];
   for (const line of cleanResponse(reply)) {
+    if (VIN_REQUEST_ECHO.test(line.replace(/\s+/g, ''))) {
+      continue;
+    }
     let tokens = stripFrameNumber(line)
       .trim()
       .split(/\s+/)
@@ -301,26 +307,77 @@ export function splitVinFrames(reply: string): VinFrame[] {
   return frames;
 }
 
-/** One ECU's frames to its payload; sequence numbers are not checked. */
-export function reassembleIsoTp(frames: readonly VinFrame[]): number[] {
-  if (frames.length === 0) {
-    return [];
-  }
-  const first = frames[0].data;
-  const type = (first[0] ?? 0) >> 4;
-  if (type === 0) {
-    return first.slice(1, 1 + (first[0] & 0xf));
-  }
-  if (type === 1) {
-    const total = (first[0] & 0xf) * 256 + (first[1] ?? 0);
-    const payload = first.slice(2);
-    for (const frame of frames.slice(1)) {
-      const isConsecutive = frame.data[0] >> 4 === 2;
-      payload.push(...(isConsecutive ? frame.data.slice(1) : frame.data));
+const frameType = (frame: VinFrame) => (frame.data[0] ?? 0) >> 4;
+
+function sameBytes(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+/**
+ * The complete messages in one ECU's ISO-TP frames, in order. A consecutive frame must carry the
+ * next sequence number (1 to F, then 0); the same frame received twice counts once; a frame that
+ * is missing or out of order breaks its message, which then gives nothing. Flow-control frames
+ * carry no data.
+ */
+function isoTpMessages(frames: readonly VinFrame[]): number[][] {
+  const messages: number[][] = [];
+  let open: {
+    total: number;
+    payload: number[];
+    next: number;
+    last: number[] | null;
+  } | null = null;
+  for (const frame of frames) {
+    const d = frame.data;
+    const type = frameType(frame);
+    if (type === 0) {
+      open = null;
+      const length = d[0] & 0xf;
+      if (length > 0 && 1 + length <= d.length) {
+        messages.push(d.slice(1, 1 + length));
+      }
+    } else if (type === 1) {
+      open = null;
+      if (d.length >= 2) {
+        open = {
+          total: (d[0] & 0xf) * 256 + d[1],
+          payload: d.slice(2),
+          next: 1,
+          last: null,
+        };
+      }
+    } else if (type === 2 && open) {
+      const sequence = d[0] & 0xf;
+      if (sequence === open.next) {
+        open.payload.push(...d.slice(1));
+        open.next = (sequence + 1) & 0xf;
+        open.last = d;
+      } else if (!open.last || !sameBytes(open.last, d)) {
+        open = null;
+      }
     }
-    return payload.slice(0, total);
+    if (open && open.payload.length >= open.total) {
+      messages.push(open.payload.slice(0, open.total));
+      open = null;
+    }
   }
-  return frames.flatMap(frame => frame.data);
+  return messages;
+}
+
+/** Frames that carry ISO-TP transport bytes: the first one is a single, first, consecutive or flow-control frame. */
+function isIsoTp(frames: readonly VinFrame[]): boolean {
+  return frames.length > 0 && frameType(frames[0]) <= 3;
+}
+
+/**
+ * One ECU's frames to its payload: that of its first complete ISO-TP message (empty when none
+ * is complete), or, for frames without transport bytes, all their data joined in order.
+ */
+export function reassembleIsoTp(frames: readonly VinFrame[]): number[] {
+  if (!isIsoTp(frames)) {
+    return frames.flatMap(frame => frame.data);
+  }
+  return isoTpMessages(frames)[0] ?? [];
 }
 
 /** The first 17 VIN characters after "49 02" (or from the start when it is missing). */
@@ -345,13 +402,16 @@ export function vinFromPayload(bytes: readonly number[]): string | null {
   return vin.length === 17 ? vin : null;
 }
 
+/**
+ * The VIN of the first ECU whose message is complete. Each ECU's frames are assembled on their
+ * own: bytes of two ECUs, or of a message with a frame missing, never make a VIN.
+ */
 export function parseVin(reply: string): string | null {
   if (isErrorResponse(reply)) {
     return null;
   }
-  const frames = splitVinFrames(reply);
   const groups = new Map<string, VinFrame[]>();
-  for (const frame of frames) {
+  for (const frame of splitVinFrames(reply)) {
     const group = groups.get(frame.ecu);
     if (group) {
       group.push(frame);
@@ -360,12 +420,17 @@ export function parseVin(reply: string): string | null {
     }
   }
   for (const group of groups.values()) {
-    const vin = vinFromPayload(reassembleIsoTp(group));
-    if (vin) {
-      return vin;
+    const payloads = isIsoTp(group)
+      ? isoTpMessages(group)
+      : [group.flatMap(frame => frame.data)];
+    for (const payload of payloads) {
+      const vin = vinFromPayload(payload);
+      if (vin) {
+        return vin;
+      }
     }
   }
-  return vinFromPayload(frames.flatMap(frame => frame.data));
+  return null;
 }
 
 export function parseMode09Ascii(reply: string, pid: number): string | null {
@@ -490,13 +555,23 @@ export function parseSupportedPids(
   return pids;
 }
 
+/** One or two digits, an optional decimal part and "V", alone on the line. */
+const VOLTAGE_LINE = /^(\d{1,2}(?:\.\d+)?) *V$/i;
+const VOLTAGE_MAX = 30;
+
+/**
+ * The battery voltage of an "ATRV" reply. Only a line that is nothing but the voltage counts:
+ * the banner of an adapter that reset on low voltage ("ELM327 v1.5") must not read as 327 V.
+ */
 export function parseVoltage(reply: string): number | null {
-  const match = /(\d+(?:\.\d+)?)\s*v/i.exec(text(reply));
-  if (!match) {
-    return null;
+  for (const line of cleanResponse(reply)) {
+    const match = VOLTAGE_LINE.exec(line);
+    if (match) {
+      const volts = Number(match[1]);
+      return volts >= 0 && volts <= VOLTAGE_MAX ? volts : null;
+    }
   }
-  const volts = Number(match[1]);
-  return Number.isFinite(volts) ? volts : null;
+  return null;
 }
 
 /** Recognises a car whose VIN can't be read: its ECUs and their support bitmaps, order-free. */

@@ -125,6 +125,47 @@ describe('serviceOil schedule', () => {
   });
 });
 
+describe('locks made before the make was known', () => {
+  const TRANS = MULTI_PIDS[1];
+
+  // A Toyota answers the Mitsubishi CVT request "2103" on 7E1 with its part number, which
+  // decodes as a plausible fluid temperature.
+  async function lockWithoutMake(make: string) {
+    const car = new FakeCar({ script: { '2103': '61 03 46 31' } });
+    let vehicle: { make?: string; year?: number } = {};
+    const { host, logs, setCycle } = makeHost(car, { vehicle: () => vehicle });
+    const prober = new Prober(host);
+    let cycle = 0;
+    const runCycles = async (n: number) => {
+      for (const end = cycle + n; cycle < end; cycle++) {
+        setCycle(cycle);
+        await prober.serviceOil(TRANS, false);
+      }
+    };
+    await runCycles(resolveCandidates('transTemp', {}).length);
+    expect(logs).toContain('transTemp: locked onto 2103');
+    vehicle = { make, year: 2012 };
+    const sentBefore = car.sent.length;
+    await runCycles(12);
+    return { prober, logs, reads: car.sent.slice(sentBefore).filter(c => c === '2103').length };
+  }
+
+  it('drops a lock whose profile does not apply to the make the VIN names, and probes under that make', async () => {
+    const { prober, logs, reads } = await lockWithoutMake('Toyota');
+    expect(prober.stateOf('transTemp').locked).toBeNull();
+    expect(logs).toContain("transTemp: 2103 is no request of make 'toyota' → lock dropped, probing again");
+    expect(logs).toContain("transTemp: no candidate for make 'toyota'");
+    expect(reads).toBe(0);
+  });
+
+  it('keeps a lock whose profile applies to that make, re-reading it on its schedule', async () => {
+    const { prober, logs, reads } = await lockWithoutMake('Mitsubishi');
+    expect(prober.stateOf('transTemp').locked?.cmd).toBe('2103');
+    expect(logs.filter(line => line.includes('dropped'))).toEqual([]);
+    expect(reads).toBe(2);
+  });
+});
+
 describe('serviceHybrid', () => {
   const toyota = () => ({ make: 'Toyota', year: 2012 });
 

@@ -7,6 +7,7 @@ import { toFixedAway } from './numberFormat';
 import { parseServiceBytes } from './parsers';
 import {
   HYBRID_PARAM_META,
+  applicableProfiles,
   blockValues,
   detectBlocks,
   isLinkSafeRead,
@@ -26,6 +27,7 @@ import {
   type RequestPlan,
   type VehicleCtx,
 } from './profiles';
+import { hasMake } from './profiles/match';
 import { PROBE_AT_TIMEOUT_MS } from './profiles/probing';
 
 export const PROBE_EVERY = 4;
@@ -64,6 +66,8 @@ export interface ProbeHost {
 
 interface MultiState {
   locked: ReadHandler | null;
+  /** The lock was made before the VIN named the make. */
+  lockedWithoutMake: boolean;
   turn: number;
   misses: number;
   loggedNoCandidate: boolean;
@@ -94,7 +98,7 @@ export class Prober {
   stateOf(key: string): MultiState {
     let s = this.multi.get(key);
     if (!s) {
-      s = { locked: null, turn: 0, misses: 0, loggedNoCandidate: false };
+      s = { locked: null, lockedWithoutMake: false, turn: 0, misses: 0, loggedNoCandidate: false };
       this.multi.set(key, s);
     }
     return s;
@@ -133,8 +137,34 @@ export class Prober {
     }
   }
 
+  /**
+   * With the make unknown every make's requests are tried, and a car may answer one meant for
+   * another make with something else that passes as a value (a part number read as a
+   * temperature). Once the make is known, such a lock is dropped unless its profile applies to
+   * that make, and its key probes again from the start.
+   */
+  private recheckLock(def: MultiPidDef): void {
+    const s = this.stateOf(def.key);
+    const handler = s.locked;
+    const vehicle = this.host.vehicle();
+    if (!handler || !s.lockedWithoutMake || !hasMake(vehicle)) {
+      return;
+    }
+    s.lockedWithoutMake = false;
+    if (applicableProfiles({ make: vehicle.make }).some(({ profile }) => profile.handlers.includes(handler))) {
+      return;
+    }
+    s.locked = null;
+    s.turn = 0;
+    s.misses = 0;
+    s.loggedNoCandidate = false;
+    const make = String(vehicle.make).trim().toLowerCase();
+    this.host.log(`${def.key}: ${handler.cmd} is no request of make '${make}' → lock dropped, probing again`);
+  }
+
   /** The per-cycle schedule of one enhanced parameter. */
   async serviceOil(def: MultiPidDef, fast: boolean): Promise<void> {
+    this.recheckLock(def);
     const s = this.stateOf(def.key);
     if (s.locked) {
       if (fast || this.host.catchUp() || this.host.cycle() % LOCKED_REREAD_EVERY === 0) {
@@ -156,6 +186,7 @@ export class Prober {
 
   /** One read of one enhanced parameter: its locked handler, or the next candidate in turn. */
   async serviceMultiPid(def: MultiPidDef, standardOnly = false): Promise<void> {
+    this.recheckLock(def);
     const s = this.stateOf(def.key);
     if (s.locked) {
       await this.tryCandidate(def, s.locked, false);
@@ -179,6 +210,7 @@ export class Prober {
     s.turn += 1;
     if (await this.tryCandidate(def, handler, true)) {
       s.locked = handler;
+      s.lockedWithoutMake = !hasMake(this.host.vehicle());
       this.host.log(`${def.key}: locked onto ${handler.cmd}`);
     }
   }

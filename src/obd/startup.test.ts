@@ -4,6 +4,10 @@ import { ScriptedClient } from './testing';
 
 // The start-up reads end with their connection: no wait of theirs outlives it.
 
+/** The VIN request as sent with auto-formatting on, and off (with its length byte). */
+const isVinRequest = (command: string) =>
+  command === '0902' || command === '020902';
+
 function car(vin: boolean) {
   return new ScriptedClient(command => {
     if (command.startsWith('AT')) {
@@ -11,6 +15,7 @@ function car(vin: boolean) {
     }
     switch (command) {
       case '0902':
+      case '020902':
         return vin
           ? '014\r0: 49 02 01 31 47 31\r1: 4A 43 35 34 34 34 52\r2: 37 32 35 32 33 36 37'
           : 'NO DATA';
@@ -94,14 +99,14 @@ it('ends the pause before a later VIN read with the connection', async () => {
   });
   // Eight attempts with their 300 ms pauses, the scan, then the 12 s pause before the next read.
   await jest.advanceTimersByTimeAsync(5000);
-  expect(client.sent.filter(c => c === '0902')).toHaveLength(8);
+  expect(client.sent.filter(isVinRequest)).toHaveLength(8);
   expect(finished).toBe(false);
   expect(listeners.size).toBe(1);
   end();
   await task;
   expect(jest.getTimerCount()).toBe(0);
   expect(listeners.size).toBe(0);
-  expect(client.sent.filter(c => c === '0902')).toHaveLength(8);
+  expect(client.sent.filter(isVinRequest)).toHaveLength(8);
 });
 
 it('still reads the VIN again after the pause while the connection lives', async () => {
@@ -109,7 +114,7 @@ it('still reads the VIN again after the pause while the connection lives', async
   const { link, end, listeners } = connection(client, Promise.resolve());
   const task = runStartupScan(link);
   await jest.advanceTimersByTimeAsync(5000 + 12000 + 2000);
-  expect(client.sent.filter(c => c === '0902')).toHaveLength(12);
+  expect(client.sent.filter(isVinRequest)).toHaveLength(12);
   // Each finished pause let go of its listener.
   expect(listeners.size).toBe(1);
   end();

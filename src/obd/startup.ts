@@ -86,7 +86,7 @@ export async function runStartupScan(link: StartupLink): Promise<void> {
 
   let vin: string | null = null;
   try {
-    vin = await readVin(client, VIN_FIRST_ATTEMPTS, isLive, job);
+    vin = await readVin(client, VIN_FIRST_ATTEMPTS, isLive, job, digit);
     if (vin && isLive()) {
       link.acceptVin(vin);
     }
@@ -142,7 +142,7 @@ export async function runStartupScan(link: StartupLink): Promise<void> {
     if (!isLive()) {
       return;
     }
-    vin = await readVin(client, VIN_RETRY_ATTEMPTS, isLive, job);
+    vin = await readVin(client, VIN_RETRY_ATTEMPTS, isLive, job, digit);
     if (vin && isLive()) {
       link.acceptVin(vin);
     }

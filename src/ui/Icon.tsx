@@ -61,7 +61,7 @@ function CarSide({ size }: { size: number }): React.JSX.Element {
   const glow = useGradientId('carGlow');
   const line = '#5FF3FF';
   return (
-    <Svg width={size} height={size} viewBox="0 4 48 22" preserveAspectRatio="xMidYMid meet" testID="icon-car">
+    <Svg style={FIXED} width={size} height={size} viewBox="0 4 48 22" preserveAspectRatio="xMidYMid meet" testID="icon-car">
       <Defs>
         <RadialGradient id={glow} cx="50%" cy="50%" r="50%">
           <Stop offset={0} stopColor="#00E5FF" stopOpacity={0.4} />
@@ -96,7 +96,7 @@ function CarSide({ size }: { size: number }): React.JSX.Element {
 function Logo({ size }: { size: number }): React.JSX.Element {
   const ring = useGradientId('logoRing');
   return (
-    <Svg width={size} height={size} viewBox="0 0 48 48" testID="icon-logo">
+    <Svg style={FIXED} width={size} height={size} viewBox="0 0 48 48" testID="icon-logo">
       <Defs>
         <LinearGradient id={ring} x1="0" y1="0" x2="1" y2="1">
           <Stop offset={0} stopColor="#00E5FF" />
@@ -111,6 +111,9 @@ function Logo({ size }: { size: number }): React.JSX.Element {
   );
 }
 
+// An icon keeps its size in a crowded row; the browser would otherwise squeeze the drawing.
+const FIXED = { flexShrink: 0 } as const;
+
 function IconImpl({ name, size = 20, stroke = 1.6, color = colors.text }: IconProps): React.JSX.Element {
   if (name === 'car') {
     return <CarSide size={size} />;
@@ -120,17 +123,18 @@ function IconImpl({ name, size = 20, stroke = 1.6, color = colors.text }: IconPr
   }
   if (name === 'carFront') {
     return (
-      <Svg width={size} height={size} viewBox="0 0 512 512" testID="icon-carFront">
+      <Svg style={FIXED} width={size} height={size} viewBox="0 0 512 512" testID="icon-carFront">
         <Path d={CAR_FRONT_PATH} transform={CAR_FRONT_TRANSFORM} fill={color} fillRule="nonzero" />
       </Svg>
     );
   }
   if (!isGridIcon(name)) {
-    return <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-empty" />;
+    return <Svg style={FIXED} width={size} height={size} viewBox="0 0 24 24" testID="icon-empty" />;
   }
   const parts: readonly IconPart[] = GRID_ICONS[name];
   return (
     <Svg
+      style={FIXED}
       width={size}
       height={size}
       viewBox="0 0 24 24"

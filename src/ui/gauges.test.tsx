@@ -1,6 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { alpha, colors } from '../theme';
+import { setActiveLang } from '../i18n';
 import { CombinedChart, channelPath } from './CombinedChart';
 import { DataTile, LinearBar, RingGauge, Spark, sparkPaths, TILE_HEIGHT } from './gauges';
 
@@ -33,6 +34,10 @@ function flat(style: unknown): Record<string, any> {
   const list = Array.isArray(style) ? style.flat(Infinity) : [style];
   return Object.assign({}, ...list.filter(Boolean));
 }
+
+// Labels come in capitals by the language's rules; English here, outside a provider.
+beforeEach(() => setActiveLang('en'));
+afterEach(() => setActiveLang('ka'));
 
 describe('RingGauge', () => {
   it('with the defaults: radius 71, ticks 62 → 56/60, text sizes 36.96, 12.6 and 11.76', () => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, G, Line, LinearGradient as SvgLinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 import { alpha, colors, fonts } from '../theme';
+import { upperCase, useLang } from '../i18n';
 import { arcPath, extent, fraction, polar, polyline, readings, seriesRuns, valueText, type Series } from './chartGeometry';
 import { useGradientId, LinearGradient } from './gradients';
 import { Icon, type IconName } from './Icon';
@@ -65,6 +66,7 @@ export function RingGauge({
   disabled = false,
   divisions = 10,
 }: RingGaugeProps): React.JSX.Element {
+  const lang = useLang();
   const gradientId = useGradientId('ring');
   const c = size / 2;
   const r = (size - thickness) / 2 - 8;
@@ -186,7 +188,7 @@ export function RingGauge({
           fontWeight="500"
           fill={colors.textMute}
         >
-          {label.toUpperCase()}
+          {upperCase(label, lang)}
         </SvgText>
       ) : null}
     </Svg>
@@ -222,6 +224,7 @@ export function LinearBar({
   compact = false,
   disabled = false,
 }: LinearBarProps): React.JSX.Element {
+  const lang = useLang();
   const f = disabled ? 0 : fraction(value, min, max);
   const tone = warn ? colors.amber : colors.cyan;
   const rounded = height / 2;
@@ -231,7 +234,7 @@ export function LinearBar({
         <View style={styles.barLabelRow}>
           {icon ? <Icon name={icon} size={compact ? 12 : 13} color={colors.textDim} stroke={1.8} /> : null}
           <Text style={[styles.barLabel, { fontSize: compact ? 9 : 12 }]} numberOfLines={1}>
-            {label ? label.toUpperCase() : ''}
+            {label ? upperCase(label, lang) : ''}
           </Text>
         </View>
         <Mono style={[styles.barValue, { fontSize: compact ? 12 : 16 }]}>
@@ -288,6 +291,7 @@ export function DataTile({
   decimals = 0,
   disabled = false,
 }: DataTileProps): React.JSX.Element {
+  const lang = useLang();
   const shownLevel = disabled ? null : level;
   const tone = disabled ? colors.textMute : levelColor(shownLevel, colors.textDim);
   const valueColor = disabled ? colors.textMute : levelColor(shownLevel, colors.text);
@@ -304,7 +308,7 @@ export function DataTile({
         <View style={styles.tileHeader}>
           {icon ? <Icon name={icon} size={13} stroke={1.8} color={tone} /> : null}
           <Text style={[styles.tileLabel, { color: tone }]} numberOfLines={1} ellipsizeMode="tail">
-            {label ? label.toUpperCase() : ''}
+            {label ? upperCase(label, lang) : ''}
           </Text>
         </View>
         <View style={styles.tileValueRow}>

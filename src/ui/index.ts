@@ -1,5 +1,5 @@
 // The kit's one index. DemoBanner is left out on purpose: only Screen shows it.
-export { AppHeader, Badge, Card, KV, Mono, Pill, Screen, SectionLabel, SectionTitle, Segmented } from './kit';
+export { AppHeader, Badge, Card, CUT_OK, KV, Mono, Pill, Screen, SectionLabel, SectionTitle, Segmented } from './kit';
 export type {
   AppHeaderProps,
   BadgeProps,
@@ -22,3 +22,5 @@ export type { BottomSheetProps } from './BottomSheet';
 export { Icon, ICON_NAMES } from './Icon';
 export type { IconName, IconProps } from './Icon';
 export { ErrorBoundary } from './ErrorBoundary';
+export { NumericField } from './NumericField';
+export type { NumericFieldProps } from './NumericField';

@@ -5,8 +5,26 @@ import { alpha, colors } from '../theme';
 import { makeTestObd } from '../obd/testing';
 import * as log from '../foundation/log';
 import * as kit from './index';
-import { AppHeader, Badge, Card, KV, LinearGradient, RadialGlow, Screen, Segmented, Skel, Spinner } from './index';
+import {
+  AppHeader,
+  Badge,
+  Card,
+  KV,
+  LinearGradient,
+  RadialGlow,
+  Screen,
+  SectionLabel,
+  SectionTitle,
+  Segmented,
+  Skel,
+  Spinner,
+} from './index';
+import type { LangCode } from '../i18n';
 import { renderKit } from './testing';
+
+// The first render loads and transforms the modules it draws with: seconds on a cold, busy
+// machine, paid by whichever test runs first.
+jest.setTimeout(60000);
 
 const INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
 
@@ -96,10 +114,10 @@ describe('text pieces', () => {
     ['cyan', alpha(colors.cyan, '18'), colors.cyan, alpha(colors.cyan, '40')],
     ['red', alpha(colors.red, '18'), colors.red, alpha(colors.red, '40')],
     ['mute', colors.surface3, colors.textDim, colors.border],
-  ] as const)('Badge tone %s', (tone, fill, text, border) => {
-    render(<Badge tone={tone}>label</Badge>);
-    const label = screen.getByText('label');
-    expect(flat(label.props.style)).toMatchObject({ color: text, textTransform: 'uppercase' });
+  ] as const)('Badge tone %s', async (tone, fill, text, border) => {
+    await renderKit(<Badge tone={tone}>label</Badge>);
+    const label = screen.getByText('LABEL');
+    expect(flat(label.props.style)).toMatchObject({ color: text });
     expect(flat(label.parent?.parent?.props.style)).toMatchObject({ backgroundColor: fill, borderColor: border });
   });
 });
@@ -225,15 +243,41 @@ describe('animated pieces', () => {
 });
 
 describe('the kit index', () => {
-  it('offers the twenty pieces the screens are built from, and not the demo banner', () => {
-    // ICON_NAMES stands beside the pieces: the list of icon names, not a component.
-    const pieces = Object.keys(kit).filter(name => name !== 'ICON_NAMES');
+  it('offers the twenty-one pieces the screens are built from, and not the demo banner', () => {
+    // ICON_NAMES and CUT_OK stand beside the pieces: a list of names and a mark, not components.
+    const pieces = Object.keys(kit).filter(name => name !== 'ICON_NAMES' && name !== 'CUT_OK');
     expect(pieces.sort()).toEqual(
       [
         'AppHeader', 'Badge', 'BottomSheet', 'Button', 'Card', 'ErrorBoundary', 'Icon', 'IconButton', 'KV',
-        'LinearGradient', 'Mono', 'Pill', 'RadialGlow', 'Screen', 'SectionLabel', 'SectionTitle', 'Segmented',
+        'LinearGradient', 'Mono', 'NumericField', 'Pill', 'RadialGlow', 'Screen', 'SectionLabel', 'SectionTitle', 'Segmented',
         'Skel', 'SkelCircle', 'Spinner',
       ].sort(),
     );
   });
+});
+
+describe('capitals', () => {
+  // Each piece that shows its text in capitals, given the same text.
+  const pieces: [string, (text: string) => React.ReactElement][] = [
+    ['SectionLabel', text => <SectionLabel>{text}</SectionLabel>],
+    ['SectionTitle', text => <SectionTitle>{text}</SectionTitle>],
+    ['Badge', text => <Badge>{text}</Badge>],
+    ['AppHeader subtitle', text => <AppHeader title="Title" subtitle={text} />],
+  ];
+  const cases: [LangCode, string, string][] = [
+    ['az', 'Müəyyən edildi', 'MÜƏYYƏN EDİLDİ'],
+    ['ru', 'Определён', 'ОПРЕДЕЛЁН'],
+    ['hy', 'Հայտնաբերված է', 'ՀԱՅՏՆԱԲԵՐՎԱԾ Է'],
+    ['ka', 'ამოცნობილია', 'ამოცნობილია'],
+    ['en', 'Detected', 'DETECTED'],
+  ];
+
+  it.each(pieces.flatMap(([piece, make]) => cases.map(([lang, text, shown]) => [piece, lang, make, text, shown] as const)))(
+    '%s in %s follows the language, not a text style',
+    async (_piece, lang, make, text, shown) => {
+      await renderKit(make(text), { lang });
+      const node = screen.getByText(shown);
+      expect(flat(node.props.style).textTransform).toBeUndefined();
+    },
+  );
 });

@@ -14,11 +14,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alpha, colors, fonts, radius, spacing, TAB_BAR_SPACE } from '../theme';
-import { useT } from '../i18n';
+import { upperCase, useLang, useT } from '../i18n';
 import { useObd } from '../obd/context';
 import { LinearGradient } from './gradients';
 
 // Containers, text and status pieces every screen is built from.
+
+/** Captions and badges come in capitals by the language's own rules, never by a text style. */
+function capitals(children: React.ReactNode, lang: string): React.ReactNode {
+  return typeof children === 'string' ? upperCase(children, lang) : children;
+}
 
 export function DemoBanner(): React.JSX.Element | null {
   const { isDemo } = useObd();
@@ -33,6 +38,13 @@ export function DemoBanner(): React.JSX.Element | null {
     </View>
   );
 }
+
+/**
+ * Spread on a text (or a view around texts) that is meant to end in "…" when it runs out of
+ * room, such as an adapter's id: the browser tests' check for cut texts skips it. The browser
+ * build draws it as `data-cut-ok`; the phone ignores it.
+ */
+export const CUT_OK: object = { dataSet: { cutOk: '1' } };
 
 export interface ScreenProps {
   children?: React.ReactNode;
@@ -94,6 +106,7 @@ export interface AppHeaderProps {
 }
 
 export function AppHeader({ title, subtitle, left, right, large = false }: AppHeaderProps): React.JSX.Element {
+  const lang = useLang();
   return (
     <View style={[styles.header, large ? styles.headerLarge : null]}>
       {left}
@@ -110,7 +123,7 @@ export function AppHeader({ title, subtitle, left, right, large = false }: AppHe
         ) : (
           title
         )}
-        {typeof subtitle === 'string' ? <Text style={styles.subtitle}>{subtitle}</Text> : subtitle}
+        {typeof subtitle === 'string' ? <Text style={styles.subtitle}>{upperCase(subtitle, lang)}</Text> : subtitle}
       </View>
       {right}
     </View>
@@ -242,16 +255,18 @@ export interface BadgeProps {
 
 export function Badge({ children, tone = 'cyan', icon, style }: BadgeProps): React.JSX.Element {
   const c = badgeColors(tone);
+  const lang = useLang();
   return (
     <View style={[styles.badge, { backgroundColor: c.fill, borderColor: c.border }, style]}>
       {icon}
-      <Text style={[styles.badgeText, { color: c.text }]}>{children}</Text>
+      <Text style={[styles.badgeText, { color: c.text }]}>{capitals(children, lang)}</Text>
     </View>
   );
 }
 
 export function SectionLabel({ children }: { children?: string }): React.JSX.Element {
-  return <Text style={[styles.caption, styles.sectionLabel]}>{children}</Text>;
+  const lang = useLang();
+  return <Text style={[styles.caption, styles.sectionLabel]}>{capitals(children, lang)}</Text>;
 }
 
 export interface SectionTitleProps {
@@ -261,9 +276,10 @@ export interface SectionTitleProps {
 }
 
 export function SectionTitle({ children, right, inline = false }: SectionTitleProps): React.JSX.Element {
+  const lang = useLang();
   return (
     <View style={[styles.sectionTitle, inline ? null : styles.sectionTitleSpace]}>
-      <Text style={[styles.caption, styles.sectionTitleText]}>{children}</Text>
+      <Text style={[styles.caption, styles.sectionTitleText]}>{capitals(children, lang)}</Text>
       {right}
     </View>
   );
@@ -309,7 +325,6 @@ const caption: TextStyle = {
   fontSize: 11,
   fontWeight: '600',
   letterSpacing: 1.2,
-  textTransform: 'uppercase',
   color: colors.textDim,
 };
 
@@ -325,9 +340,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: alpha(colors.amber, '40'),
     paddingVertical: 5,
+    paddingHorizontal: spacing.md,
   },
   bannerDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.amber, marginRight: 8 },
+  // Wraps onto a second line rather than running off both edges on a narrow phone.
   bannerText: {
+    flexShrink: 1,
+    textAlign: 'center',
     fontFamily: fonts.ui,
     fontSize: 10.5,
     fontWeight: '700',
@@ -352,7 +371,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontWeight: '600',
     letterSpacing: 0.6,
-    textTransform: 'uppercase',
     color: colors.textDim,
   },
   card: { borderRadius: radius.card, borderWidth: 1, borderColor: colors.border, overflow: 'hidden' },
@@ -397,7 +415,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '600',
     letterSpacing: 0.3,
-    textTransform: 'uppercase',
   },
   caption,
   sectionLabel: { paddingHorizontal: 4, paddingBottom: 10 },

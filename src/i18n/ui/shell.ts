@@ -96,7 +96,7 @@ const table: TextTable = {
     Performance: 'Динамика',
     Diagnostic: 'Диагностика',
     Settings: 'Настройки',
-    'Do you have an OBD-II adapter?': 'У вас есть адаптер OBD-II?',
+    'Do you have an OBD-II adapter?': 'Есть адаптер OBD-II?',
     'VELKOR talks to your car through a small adapter that plugs into its OBD-II port, usually under the steering wheel.':
       'VELKOR связывается с вашим автомобилем через небольшой адаптер, который вставляется в разъём OBD-II, обычно под рулём.',
     'Yes, I have one': 'Да, есть',
@@ -265,7 +265,7 @@ const table: TextTable = {
     Home: 'Գլխավոր',
     Performance: 'Դինամիկա',
     Diagnostic: 'Ախտորոշում',
-    Settings: 'Կարգավորումներ',
+    Settings: 'Պարամետրեր',
     'Do you have an OBD-II adapter?': 'Ունե՞ք OBD-II ադապտեր',
     'VELKOR talks to your car through a small adapter that plugs into its OBD-II port, usually under the steering wheel.':
       'VELKOR-ը կապվում է ձեր մեքենայի հետ փոքր ադապտերի միջոցով, որը միացվում է OBD-II պորտին, սովորաբար ղեկի տակ։',

@@ -79,7 +79,7 @@ describe('radio and scan', () => {
     expect(listener).toHaveBeenCalledWith(true, false);
   });
 
-  it('lists the fourteen demo cars after 250 ms, names in the app language', () => {
+  it('lists the fourteen demo cars after 250 ms, names in English whatever the app language', () => {
     setActiveLang('ru');
     const client = new MockObdClient();
     const found: ScanDevice[] = [];
@@ -91,7 +91,7 @@ describe('radio and scan', () => {
     expect(found.map(d => d.id)).toEqual(MOCK_VEHICLES.map(c => c.id));
     expect(found[1]).toEqual({
       id: 'mock-toyota-prius',
-      name: 'Mock · Toyota Prius (гибрид)',
+      name: 'Mock · Toyota Prius (hybrid)',
       rssi: -42,
       likelyObd: true,
     });

@@ -1,5 +1,4 @@
 import type { ObdClient, ScanDevice } from '../client';
-import { translate } from '../../i18n';
 import { toFixedAway } from '../numberFormat';
 import { snapshotAt } from './drive';
 import { encodeRegistryResponse } from './registry';
@@ -19,7 +18,6 @@ import {
   DEFAULT_SUPPORTED_PIDS,
   MOCK_VEHICLES,
   POWERTRAIN_FLEET,
-  mockDisplayName,
 } from './vehicles';
 import { BRAND_FLEET } from './fleet';
 
@@ -94,7 +92,8 @@ export class MockObdClient implements ObdClient {
       for (const car of MOCK_VEHICLES) {
         onDevice({
           id: car.id,
-          name: mockDisplayName(car.name, key => translate(key)),
+          // English, like a real adapter's name: screens translate its words as they draw it.
+          name: car.name,
           rssi: -42,
           likelyObd: true,
         });

@@ -54,13 +54,59 @@ describe('FakeBleCentral adapter', () => {
       }
     });
     expect(await send(client, '0100', 2000, 2000)).toBe('error: Timed out waiting for "0100"');
-    // The resync's ATI arrives while the reply is owed: the adapter prints STOPPED instead,
-    // and the late reply never comes.
+    // The resync's ATI arrives while the reply is owed: the adapter prints STOPPED instead and
+    // drops the ATI, and the late reply never comes; the ATI asked again is answered.
     const next = send(client, 'ATRV', 3000);
     await jest.advanceTimersByTimeAsync(0);
-    expect(adapter.commands).toEqual(['0100', 'ATI']);
+    expect(adapter.commands).toEqual(['0100', 'ATI', 'ATI']);
     expect(await next).toBe('12.6V\r\r>');
-    expect(adapter.commands).toEqual(['0100', 'ATI', 'ATRV']);
-    expect(heard.join('')).toBe('STOPPED\r\r>12.6V\r\r>');
+    expect(adapter.commands).toEqual(['0100', 'ATI', 'ATI', 'ATRV']);
+    expect(heard.join('')).toBe('STOPPED\r\r>ELM327 v1.5\r\r>12.6V\r\r>');
+  });
+
+  it('answers in turn when queuing, each reply waiting for the one before it', async () => {
+    const central = new FakeBleCentral();
+    const adapter = central.addAdapter({
+      id: 'a',
+      name: 'OBDII',
+      queuing: true,
+      replyDelayMs: 100,
+      responder: scriptResponder({
+        '0100': { body: '41 00 BE 3F A8 13', delayMs: 3000 },
+      }),
+    });
+    adapter.echo = false;
+    const client = await linkedClient(central, 'a');
+    const heard: { at: number; text: string }[] = [];
+    const start = Date.now();
+    central.monitorCharacteristic(
+      'a',
+      '0000fff0-0000-1000-8000-00805f9b34fb',
+      '0000fff1-0000-1000-8000-00805f9b34fb',
+      (_e, v) => {
+        if (v) {
+          heard.push({
+            at: Date.now() - start,
+            text: Buffer.from(v, 'base64').toString('latin1'),
+          });
+        }
+      },
+    );
+    const late = client.sendCommand('0100', 1000).catch((e: Error) => e.message);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await late).toBe('Timed out waiting for "0100"');
+    // Written at once, but answered only after the late reply is out.
+    await central.writeCharacteristic(
+      'a',
+      '0000fff0-0000-1000-8000-00805f9b34fb',
+      '0000fff2-0000-1000-8000-00805f9b34fb',
+      btoa('ATRV\r'),
+      false,
+    );
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(heard.map(h => h.text).join('')).toBe('41 00 BE 3F A8 13\r\r>12.6V\r\r>');
+    const voltage = heard.find(h => h.text.startsWith('12.6V'));
+    const lateEnd = heard.filter(h => h.text.includes('>'))[0];
+    expect(voltage && lateEnd && voltage.at - lateEnd.at).toBe(100);
   });
 });

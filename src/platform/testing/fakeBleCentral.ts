@@ -170,6 +170,11 @@ export interface FakeAdapterOptions {
   advertising?: boolean;
   /** A command written while a reply is still owed stops it ("STOPPED") and is lost, like an ELM327. */
   interruptible?: boolean;
+  /**
+   * Commands wait their turn, as on many cheap adapters: each reply starts its delay only once
+   * the reply before it is out, so a late answer delays every answer behind it.
+   */
+  queuing?: boolean;
 }
 
 export interface FakeWrite {
@@ -212,6 +217,7 @@ export class FakeAdapter {
   connectDelayMs: number;
   advertising: boolean;
   interruptible: boolean;
+  queuing: boolean;
   connected: boolean;
 
   /** ELM327 settings that shape its replies. */
@@ -236,6 +242,8 @@ export class FakeAdapter {
 
   private input = '';
   private owed = 0;
+  /** Replies of a queuing adapter waiting for the one being sent. */
+  private waiting: { pieces: string[]; delayMs: number }[] = [];
   private replyTimers = new Set<ReturnType<typeof setTimeout>>();
   readonly monitors: Monitor[] = [];
   readonly disconnectListeners = new Set<(error: BleCentralError | null) => void>();
@@ -256,6 +264,7 @@ export class FakeAdapter {
     this.connected = opts.connected ?? false;
     this.advertising = opts.advertising ?? true;
     this.interruptible = opts.interruptible ?? false;
+    this.queuing = opts.queuing ?? false;
   }
 
   /** The next connection attempts fail, one entry each. */
@@ -350,6 +359,7 @@ export class FakeAdapter {
     }
     this.replyTimers.clear();
     this.owed = 0;
+    this.waiting = [];
     // The disconnection event first, then the monitors error out.
     for (const l of Array.from(this.disconnectListeners)) {
       this.central.later(() => l(error));
@@ -380,6 +390,7 @@ export class FakeAdapter {
       }
       this.replyTimers.clear();
       this.owed = 0;
+      this.waiting = [];
       this.send(this.fragment(`STOPPED${this.linefeeds ? '\r\n' : '\r'}${this.linefeeds ? '\r\n' : '\r'}>`), 0);
       return;
     }
@@ -408,9 +419,22 @@ export class FakeAdapter {
   }
 
   private send(pieces: string[], delayMs: number): void {
+    const busy = this.owed > 0;
     this.owed += 1;
+    if (this.queuing && busy) {
+      this.waiting.push({ pieces, delayMs });
+      return;
+    }
+    this.sendNow(pieces, delayMs);
+  }
+
+  private sendNow(pieces: string[], delayMs: number): void {
     this.schedule(pieces, delayMs, () => {
       this.owed = Math.max(0, this.owed - 1);
+      const next = this.waiting.shift();
+      if (next) {
+        this.sendNow(next.pieces, next.delayMs);
+      }
     });
   }
 

@@ -15,6 +15,7 @@ import {
   RaceScreen,
 } from './placeholders';
 import type { RootRoutes } from './routes';
+import { MAIN_LISTENERS } from './linking';
 
 const Stack = createNativeStackNavigator<RootRoutes>();
 
@@ -36,7 +37,11 @@ function RootStack({
       <Stack.Screen name="AdapterShop" component={AdapterShopScreen} />
       <Stack.Screen name="Vehicle" component={VehicleScreen} />
       <Stack.Screen name="Bluetooth" component={BluetoothScreen} />
-      <Stack.Screen name="Main" component={MainTabs} />
+      <Stack.Screen
+        name="Main"
+        component={MainTabs}
+        listeners={MAIN_LISTENERS}
+      />
       <Stack.Screen name="Logger" component={DataLoggerScreen} />
       <Stack.Screen name="Race" component={RaceScreen} />
       <Stack.Screen name="Dyno" component={DynoScreen} />

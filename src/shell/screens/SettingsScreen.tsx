@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { colors, fonts, radius, spacing } from '../../theme';
 import { APP_VERSION, BUILD_NUMBER, SUPPORT_EMAIL } from '../../app/config';
-import { LANGUAGES, useT } from '../../i18n';
+import { LANGUAGES, upperCase, useT } from '../../i18n';
 import { useObd, useVehicle } from '../../obd';
 import { useDevice } from '../../obd/device';
 import { useSettings } from '../../foundation/settings';
@@ -19,7 +19,7 @@ import {
   type IconName,
 } from '../../ui';
 import { RowFrame } from '../widgets/RowFrame';
-import { LanguageSheet } from '../widgets';
+import { LanguageSheet, useAdapterLabel } from '../widgets';
 import type { RootRoutes } from '../navigation/routes';
 import { confirmDisconnect } from './confirmDisconnect';
 import { legalUrl, openLink, supportMailto } from './links';
@@ -45,7 +45,7 @@ export function SetRow({
       <View style={styles.tile}>
         <Icon name={icon} size={15} color={colors.cyan} />
       </View>
-      <Text style={styles.rowLabel} numberOfLines={1}>
+      <Text style={styles.rowLabel} numberOfLines={2}>
         {label}
       </Text>
       {isText ? (
@@ -81,6 +81,7 @@ export function SettingsScreen(): React.JSX.Element {
   const vehicle = useVehicle();
   const { pressureUnit, setPressureUnit } = useSettings();
   const [languageOpen, setLanguageOpen] = useState(false);
+  const adapterLabel = useAdapterLabel();
 
   const languageLabel = LANGUAGES.find(l => l.code === lang)?.label ?? lang;
   const supportLink = supportMailto(
@@ -103,8 +104,8 @@ export function SettingsScreen(): React.JSX.Element {
         ]}
         testID="adapter-dot"
       />
-      <Mono style={styles.adapterName} numberOfLines={1}>
-        {connected ? deviceName || 'ELM327' : t('Offline')}
+      <Mono style={styles.adapterName} numberOfLines={2}>
+        {connected ? adapterLabel(deviceName) : t('Offline')}
       </Mono>
       <Icon name="chevR" size={16} color={colors.textMute} />
     </View>
@@ -196,7 +197,7 @@ export function SettingsScreen(): React.JSX.Element {
           </Card>
         </View>
 
-        <Mono style={styles.build}>{buildLine}</Mono>
+        <Mono style={styles.build}>{upperCase(buildLine, lang)}</Mono>
       </View>
       <LanguageSheet
         visible={languageOpen}
@@ -271,7 +272,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 11,
     letterSpacing: 1,
-    textTransform: 'uppercase',
     color: colors.textMute,
   },
 });

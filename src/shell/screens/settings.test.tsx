@@ -83,8 +83,8 @@ describe('SettingsScreen', () => {
   });
 
   it.each<[string, Partial<ObdContextValue>, boolean, string, string]>([
-    ['not connected', {}, false, 'Offline', 'Build 10'],
-    ['connecting', { status: 'connecting' }, true, 'Offline', 'Build 10'],
+    ['not connected', {}, false, 'Offline', 'BUILD 10'],
+    ['connecting', { status: 'connecting' }, true, 'Offline', 'BUILD 10'],
     [
       'connected without a name',
       {
@@ -94,7 +94,7 @@ describe('SettingsScreen', () => {
       },
       true,
       'ELM327',
-      'Build 10 · ISO 15765-4 CAN 11/500',
+      'BUILD 10 · ISO 15765-4 CAN 11/500',
     ],
   ])(
     '%s: the disconnect row, the adapter text and the build line',

@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { alpha, colors, fonts } from '../../theme';
-import { useT } from '../../i18n';
+import { upperCase, useT } from '../../i18n';
 import { useObd, useVehicle } from '../../obd';
 import { Card, Icon, LinearGradient, Mono } from '../../ui';
+import { useAdapterLabel } from './adapterLabel';
 
 const TINT = [alpha(colors.cyan, '15'), 'rgba(0,0,0,0)'] as const;
 
@@ -14,19 +15,20 @@ export interface VehicleSummaryCardProps {
 
 /** Link status and the current vehicle, at the top of the Home tab. */
 export function VehicleSummaryCard({ onPress, plain = false }: VehicleSummaryCardProps): React.JSX.Element {
-  const { t } = useT();
+  const { t, lang } = useT();
   const { isConnected, deviceName } = useObd();
   const vehicle = useVehicle();
+  const adapterLabel = useAdapterLabel();
 
   const statusColor = isConnected ? colors.green : colors.textMute;
   const header = (
     <>
       <View style={styles.status}>
         <View style={[styles.dot, { backgroundColor: statusColor }, isConnected ? styles.dotGlow : null]} />
-        <Text style={[styles.word, { color: statusColor }]}>{isConnected ? t('Connected') : t('Offline')}</Text>
+        <Text style={[styles.word, { color: statusColor }]}>{upperCase(isConnected ? t('Connected') : t('Offline'), lang)}</Text>
       </View>
-      <Mono style={styles.adapter} numberOfLines={1}>
-        {isConnected ? deviceName || 'ELM327' : '—'}
+      <Mono style={styles.adapter} numberOfLines={2}>
+        {isConnected ? adapterLabel(deviceName) : '—'}
       </Mono>
     </>
   );
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 0 },
   },
-  word: { fontFamily: fonts.ui, fontSize: 12, fontWeight: '600', letterSpacing: 1.2, textTransform: 'uppercase' },
+  word: { fontFamily: fonts.ui, fontSize: 12, fontWeight: '600', letterSpacing: 1.2 },
   adapter: { flex: 1, flexShrink: 1, fontSize: 11, color: colors.textDim, textAlign: 'right' },
   body: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 18 },
   tile: {

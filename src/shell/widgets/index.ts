@@ -2,6 +2,7 @@
 export { BigCard } from './BigCard';
 export type { BigCardProps } from './BigCard';
 export { LanguagePicker, LanguageSheet } from './LanguagePicker';
+export { ADAPTER_FALLBACK, useAdapterLabel } from './adapterLabel';
 export { ListRow } from './ListRow';
 export type { ListRowProps } from './ListRow';
 export { EcuChip, ObdConnector, ObdEcuLink } from './ObdEcuLink';

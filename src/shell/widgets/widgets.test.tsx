@@ -14,10 +14,15 @@ import {
   ListRow,
   NoConnectionScreen,
   ObdEcuLink,
+  useAdapterLabel,
   useMeasuredWidth,
   VehicleSummaryCard,
 } from './index';
 import { packetPosition } from './ObdEcuLink';
+
+// The first render loads and transforms the modules it draws with: seconds on a cold, busy
+// machine, paid by whichever test runs first.
+jest.setTimeout(60000);
 
 function flat(style: unknown): Record<string, any> {
   const list = Array.isArray(style) ? style.flat(Infinity) : [style];
@@ -44,10 +49,10 @@ describe('VehicleSummaryCard', () => {
     const connected = makeTestObd({ isConnected: true, deviceName: null, rememberedVin: 'WVWZZZ1KZAW000001' });
     const { rerenderKit } = await renderKit(<VehicleSummaryCard />, { obd: connected });
     expect(screen.getByText('ELM327')).toBeTruthy();
-    expect(flat(screen.getByText('Connected').props.style).color).toBe(colors.green);
+    expect(flat(screen.getByText('CONNECTED').props.style).color).toBe(colors.green);
     expect(screen.getByTestId('vehicle-card-tinted')).toBeTruthy();
     rerenderKit(<VehicleSummaryCard />, { obd: { ...connected, isConnected: false } });
-    expect(screen.getByText('Offline')).toBeTruthy();
+    expect(screen.getByText('OFFLINE')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
     expect(screen.queryByTestId('vehicle-card-tinted')).toBeNull();
     expect(screen.getByText('Volkswagen')).toBeTruthy();
@@ -60,9 +65,50 @@ describe('VehicleSummaryCard', () => {
     });
     expect(screen.queryByTestId('vehicle-card-tinted')).toBeNull();
     expect(screen.getByText('OBDII')).toBeTruthy();
-    expect(screen.getByText('Подключено')).toBeTruthy();
+    expect(screen.getByText('ПОДКЛЮЧЕНО')).toBeTruthy();
     expect(screen.getByText('VIN недоступен')).toBeTruthy();
     expect(screen.getByRole('button')).toBeTruthy();
+  });
+});
+
+describe('useAdapterLabel', () => {
+  const PRIUS = 'Mock · Toyota Prius (hybrid)';
+
+  function Names({ names }: { names: (string | null)[] }) {
+    const label = useAdapterLabel();
+    const { setLang } = useT();
+    return (
+      <>
+        {names.map((name, i) => (
+          <Text key={i} testID={`name-${i}`}>
+            {label(name)}
+          </Text>
+        ))}
+        <Text testID="to-az" onPress={() => setLang('az')}>
+          az
+        </Text>
+      </>
+    );
+  }
+  const shown = (i: number) => screen.getByTestId(`name-${i}`).props.children;
+
+  it('draws a demo car’s words in the language of the moment, the same name given each time', async () => {
+    await renderKit(<Names names={[PRIUS, 'Mock · Generic OBD-II', null]} />, {
+      obd: makeTestObd({ transport: 'mock', isDemo: true }),
+      lang: 'ru',
+    });
+    expect([shown(0), shown(1), shown(2)]).toEqual([
+      'Mock · Toyota Prius (гибрид)',
+      'Mock · Универсальный OBD-II',
+      'ELM327',
+    ]);
+    fireEvent.press(screen.getByTestId('to-az'));
+    expect(shown(0)).toBe('Mock · Toyota Prius (hibrid)');
+  });
+
+  it('shows a real adapter’s name as it broadcasts it, and "ELM327" for none', async () => {
+    await renderKit(<Names names={['OBDII hybrid', '']} />, { obd: makeTestObd({ isDemo: false }), lang: 'ru' });
+    expect([shown(0), shown(1)]).toEqual(['OBDII hybrid', 'ELM327']);
   });
 });
 
@@ -85,10 +131,13 @@ describe('language choice', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Русский' }));
     expect(await screen.findByText('Рус')).toBeTruthy();
     expect(screen.getByTestId('lang').props.children).toBe('ru');
-    // The sheet slides out (200 ms) and its window goes.
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 600));
-    });
+    // The sheet slides out (200 ms) and its window goes, later on a busy machine.
+    const sheetOpen = () => screen.queryByRole('button', { name: 'Azərbaycan' }) !== null;
+    for (const end = Date.now() + 10000; sheetOpen() && Date.now() < end; ) {
+      await act(async () => {
+        await new Promise(resolve => setTimeout(resolve, 50));
+      });
+    }
     expect(screen.queryByRole('button', { name: 'Azərbaycan' })).toBeNull();
   });
 

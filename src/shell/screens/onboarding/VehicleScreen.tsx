@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, type TextLayoutLine } from 'react-native';
 import { alpha, colors, fonts, spacing } from '../../../theme';
-import { useT } from '../../../i18n';
+import { upperCase, useT } from '../../../i18n';
 import { translateFuel, useObd, useVehicle } from '../../../obd';
 import {
   AppHeader,
@@ -31,7 +31,7 @@ interface SpecItem {
 export function VehicleScreen({
   navigation,
 }: RootScreenProps<'Vehicle'>): React.JSX.Element {
-  const { t } = useT();
+  const { t, lang } = useT();
   const { status, vin } = useObd();
   const decoded = useVehicle();
   const shown = vin ? decoded : null;
@@ -129,7 +129,9 @@ export function VehicleScreen({
             <View style={styles.head}>
               <View style={styles.flex}>
                 <Text style={styles.place} numberOfLines={1}>
-                  {loading ? TWO_DASHES : place ? t(place) : t('Vehicle')}
+                  {loading
+                    ? TWO_DASHES
+                    : upperCase(place ? t(place) : t('Vehicle'), lang)}
                 </Text>
                 <Text style={styles.make} numberOfLines={1}>
                   {loading ? t('Detecting…') : shown?.make ?? t('Unknown make')}
@@ -254,7 +256,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '600',
     letterSpacing: 1.2,
-    textTransform: 'uppercase',
     color: colors.cyan,
   },
   make: {

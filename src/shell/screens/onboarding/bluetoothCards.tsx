@@ -1,14 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { alpha, colors, fonts, spacing } from '../../../theme';
-import { useT } from '../../../i18n';
+import { upperCase, useLang, useT } from '../../../i18n';
 import { translateFuel, useObd, useVehicle } from '../../../obd';
 import type { ScanDevice } from '../../../obd/client';
 import { linksService } from '../../../platform/links';
-import { Button, Card, Icon, Mono, Pill, Spinner } from '../../../ui';
-import { ObdEcuLink } from '../../widgets';
-
-const ADAPTER_FALLBACK = 'ELM327';
+import { Button, Card, CUT_OK, Icon, Mono, Pill, Spinner } from '../../../ui';
+import { ObdEcuLink, useAdapterLabel } from '../../widgets';
 
 /** The scan icon: a 72-point area whose presses feed the hidden demo switch. */
 function ScanIcon({
@@ -136,12 +134,30 @@ export interface ScanningCardProps {
   onIconTap: () => void;
 }
 
-function deviceMeta(device: ScanDevice): string {
+/** The id, and " · " with the signal strength when it is known. */
+function deviceMeta(device: ScanDevice): [string, string] {
   const rssi =
     typeof device.rssi === 'number' && Number.isFinite(device.rssi)
       ? device.rssi
       : null;
-  return rssi === null ? device.id : `${device.id} · ${rssi} dBm`;
+  return [device.id, rssi === null ? '' : ` · ${rssi} dBm`];
+}
+
+/** A long id is cut with "…"; the signal strength after it stays in view. */
+function DeviceMeta({ device }: { device: ScanDevice }): React.JSX.Element {
+  const [id, signal] = deviceMeta(device);
+  return (
+    <View style={styles.metaRow}>
+      <Mono
+        style={[styles.deviceMeta, styles.metaId]}
+        numberOfLines={1}
+        {...CUT_OK}
+      >
+        {id}
+      </Mono>
+      {signal ? <Mono style={styles.deviceMeta}>{signal}</Mono> : null}
+    </View>
+  );
 }
 
 export function ScanningCard({
@@ -155,6 +171,7 @@ export function ScanningCard({
   onIconTap,
 }: ScanningCardProps): React.JSX.Element {
   const { t } = useT();
+  const adapterLabel = useAdapterLabel();
   if (bluetoothOff) {
     return <BluetoothOffCard onRescan={onRescan} onIconTap={onIconTap} />;
   }
@@ -203,7 +220,7 @@ export function ScanningCard({
             <Pressable
               key={device.id}
               accessibilityRole="button"
-              accessibilityLabel={device.name}
+              accessibilityLabel={adapterLabel(device.name)}
               onPress={() => onPick(device.id, device.name)}
               style={({ pressed }) => [
                 styles.deviceRow,
@@ -229,12 +246,10 @@ export function ScanningCard({
                 />
               </View>
               <View style={styles.deviceText}>
-                <Text style={styles.deviceName} numberOfLines={1}>
-                  {device.name}
+                <Text style={styles.deviceName} numberOfLines={2}>
+                  {adapterLabel(device.name)}
                 </Text>
-                <Mono style={styles.deviceMeta} numberOfLines={1}>
-                  {deviceMeta(device)}
-                </Mono>
+                <DeviceMeta device={device} />
               </View>
               {device.likelyObd ? <Pill>OBD</Pill> : null}
               <Icon name="chevR" size={16} color={colors.textMute} />
@@ -263,6 +278,7 @@ export function ScanningCard({
 export function ConnectingCard(): React.JSX.Element {
   const { t } = useT();
   const { deviceName } = useObd();
+  const adapterLabel = useAdapterLabel();
   return (
     <Card style={styles.card}>
       <View style={styles.centre}>
@@ -270,8 +286,8 @@ export function ConnectingCard(): React.JSX.Element {
           <ObdEcuLink />
         </View>
         <Text style={styles.cardTitle}>{t('Connecting to ECU…')}</Text>
-        <Mono style={styles.adapterCyan} numberOfLines={1}>
-          {deviceName || ADAPTER_FALLBACK}
+        <Mono style={styles.adapterCyan} numberOfLines={2}>
+          {adapterLabel(deviceName)}
         </Mono>
         <Text style={styles.cardLine}>
           {t('Negotiating protocol & reading supported PIDs.')}
@@ -291,9 +307,10 @@ export function SpecRow({
   mono?: boolean;
 }) {
   const Face = mono ? Mono : Text;
+  const lang = useLang();
   return (
     <View style={styles.specRow}>
-      <Text style={styles.specLabel}>{label}</Text>
+      <Text style={styles.specLabel}>{upperCase(label, lang)}</Text>
       <Face
         style={[styles.specValue, mono ? styles.specMono : null]}
         numberOfLines={1}
@@ -320,6 +337,7 @@ export function ConnectedCard({
   const { t } = useT();
   const { deviceName, vin, vinReading } = useObd();
   const vehicle = useVehicle();
+  const adapterLabel = useAdapterLabel();
   const vinBusy = vinReading && !vin;
   const vinMissing = !vinReading && !vin;
   return (
@@ -330,8 +348,8 @@ export function ConnectedCard({
             <Icon name="check" size={34} stroke={3} color={colors.onGreen} />
           </View>
           <Text style={styles.cardTitle}>{t('Adapter connected')}</Text>
-          <Mono style={styles.adapterMono} numberOfLines={1}>
-            {deviceName || ADAPTER_FALLBACK}
+          <Mono style={styles.adapterMono} numberOfLines={2}>
+            {adapterLabel(deviceName)}
           </Mono>
         </View>
       </Card>
@@ -521,7 +539,9 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: colors.text,
   },
-  deviceMeta: { marginTop: 2, fontSize: 11, color: colors.textMute },
+  metaRow: { flexDirection: 'row', marginTop: 2 },
+  metaId: { flexShrink: 1 },
+  deviceMeta: { fontSize: 11, color: colors.textMute },
   waiting: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -531,8 +551,8 @@ const styles = StyleSheet.create({
   },
   waitingText: { fontFamily: fonts.ui, fontSize: 13, color: colors.textDim },
   linkBox: { alignSelf: 'stretch', marginVertical: 12 },
-  adapterCyan: { fontSize: 13, color: colors.cyan },
-  adapterMono: { fontSize: 13, color: colors.textDim },
+  adapterCyan: { fontSize: 13, color: colors.cyan, textAlign: 'center' },
+  adapterMono: { fontSize: 13, color: colors.textDim, textAlign: 'center' },
   make: {
     fontFamily: fonts.ui,
     fontSize: 20,
@@ -554,7 +574,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '600',
     letterSpacing: 1,
-    textTransform: 'uppercase',
     color: colors.textDim,
   },
   specValue: {

@@ -11,6 +11,10 @@ import type { ObdContextValue } from '../../../obd/types';
 import { makeTestSettings, renderShell } from '../../testing';
 import { useTapCount } from './useTapCount';
 
+// The first render loads and transforms the modules it draws with: seconds on a cold, busy
+// machine, paid by whichever test runs first.
+jest.setTimeout(60000);
+
 const BMW_VIN = 'WBA8E9C50GK123456';
 
 function link(overrides: Partial<ObdContextValue> = {}): ObdContextValue {
@@ -236,10 +240,35 @@ describe('BluetoothScreen', () => {
       ],
     });
     await renderShell({ obd, settings: owner() });
-    expect(await screen.findByText('AA:01 · -60 dBm')).toBeTruthy();
+    // The id may be cut with "…"; the signal strength stands apart, after it.
+    expect(await screen.findByText('AA:01')).toBeTruthy();
     expect(screen.getByText('BB:02')).toBeTruthy();
+    expect(screen.getAllByText(/dBm/).map(n => n.props.children)).toEqual([
+      ' · -60 dBm',
+    ]);
     fireEvent.press(screen.getByText('OBDII'));
     expect(obd.connect).toHaveBeenCalledWith('AA:01', 'OBDII');
+  });
+
+  it('draws a demo car’s name in the app’s language and connects it by the name it was listed with', async () => {
+    const obd = link({
+      transport: 'mock',
+      isDemo: true,
+      devices: [
+        {
+          id: 'mock-toyota-prius',
+          name: 'Mock · Toyota Prius (hybrid)',
+          rssi: -42,
+          likelyObd: true,
+        },
+      ],
+    });
+    await renderShell({ obd, settings: owner(), lang: 'ru' });
+    fireEvent.press(await screen.findByText('Mock · Toyota Prius (гибрид)'));
+    expect(obd.connect).toHaveBeenCalledWith(
+      'mock-toyota-prius',
+      'Mock · Toyota Prius (hybrid)',
+    );
   });
 });
 
@@ -248,7 +277,7 @@ describe('VehicleScreen', () => {
     const shell = await renderShell({ obd: link(state), settings: owner() });
     await screen.findByText('Connect Adapter');
     act(() => shell.nav.navigate('Vehicle'));
-    await screen.findByText('Detection');
+    await screen.findByText('DETECTION');
     return shell;
   }
 
@@ -260,7 +289,8 @@ describe('VehicleScreen', () => {
       rememberedVin: BMW_VIN,
     });
     expect(screen.getByText('BMW')).toBeTruthy();
-    expect(screen.getByText('Detected')).toBeTruthy();
+    expect(screen.getByText('DETECTED')).toBeTruthy();
+    expect(screen.getByText('GERMANY')).toBeTruthy();
     expect(screen.getByText(BMW_VIN)).toBeTruthy();
     fireEvent.press(screen.getByText('Continue with this car'));
     await act(async () => {});
@@ -324,8 +354,9 @@ describe('VehicleScreen', () => {
       vin: bare,
       rememberedVin: bare,
     });
-    // The header and, with no place known, the card's place line.
-    expect(screen.getAllByText('Vehicle')).toHaveLength(2);
+    // The header and, with no place known, the card's place line in capitals.
+    expect(screen.getByText('Vehicle')).toBeTruthy();
+    expect(screen.getByText('VEHICLE')).toBeTruthy();
     expect(screen.getByText('Unknown make')).toBeTruthy();
     expect(screen.queryByTestId('spec-rows')).toBeNull();
     expect(screen.getByText(bare)).toBeTruthy();

@@ -1,0 +1,57 @@
+// Diagnostics and vehicle health: the health score, the AI accessors with their demo
+// answers, the AI insight block and the scan-record upload.
+
+export {
+  computeVehicleHealth,
+  categoryForCode,
+  HEALTH_BAND_LABEL,
+  HEALTH_CATEGORY_LABEL,
+  HEALTH_CONCERNS,
+} from './health';
+export type {
+  CategoryScore,
+  HealthBand,
+  HealthCategory,
+  HealthCode,
+  HealthInputs,
+  VehicleHealth,
+} from './health';
+export {
+  aiText,
+  aiTextList,
+  correlationKey,
+  useDtcCorrelation,
+  useDtcInsight,
+  useVehicleAssessment,
+} from './aiInsight';
+export type {
+  AiStatus,
+  CorrelationCode,
+  DtcCorrelationAccessor,
+  DtcInsightAccessor,
+  VehicleAssessmentAccessor,
+} from './aiInsight';
+export {
+  DEMO_LATENCY_MS,
+  demoDelay,
+  demoDtcCorrelation,
+  demoDtcInsight,
+  demoVehicleAssessment,
+} from './demoAnswers';
+export { AiInsightSection } from './AiInsightSection';
+export type {
+  AiInsightBullets,
+  AiInsightSectionProps,
+  AiInsightSteps,
+} from './AiInsightSection';
+export { BackendBridge } from './BackendBridge';
+export type { DtcScanRecord } from './BackendBridge';
+// The AI records travel as the backend client declares them.
+export type {
+  AssessmentRequest,
+  DtcCorrelation,
+  DtcCorrelationRequest,
+  DtcInsight,
+  DtcInsightRequest,
+  VehicleAssessment,
+} from '../foundation/ai';

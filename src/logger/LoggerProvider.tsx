@@ -1,0 +1,73 @@
+// The current vehicle's saved recordings, newest first, kept on the phone per VIN and
+// mirrored to the backend's "logs" collection. Uploads are fire and forget: the phone's list
+// stays the source of truth.
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  type ReactNode,
+} from 'react';
+import { useVinHistory } from '../foundation/history';
+import { logSync } from '../foundation/vinSync';
+import { readLogs, type LoggerLog } from './library';
+
+export interface LoggerContextValue {
+  /** The current vehicle's logs, newest first, narrowed to the channels the app knows. */
+  logs: readonly LoggerLog[];
+  addLog: (log: LoggerLog) => void;
+  removeLog: (id: string) => void;
+}
+
+const LoggerContext = createContext<LoggerContextValue | null>(null);
+
+const ignore = () => {};
+
+export function LoggerProvider({ children }: { children?: ReactNode }) {
+  const { items, setItems, vin } = useVinHistory<LoggerLog>(
+    'logger-logs-by-vin',
+    'logger-logs',
+    logSync,
+  );
+
+  const logs = useMemo(() => readLogs(items), [items]);
+
+  const addLog = useCallback(
+    (log: LoggerLog) => {
+      setItems(list => [log, ...list]);
+      if (vin) {
+        logSync.push(vin, [log]).catch(ignore);
+      }
+    },
+    [setItems, vin],
+  );
+
+  const removeLog = useCallback(
+    (id: string) => {
+      setItems(list => {
+        const next = list.filter(log => log.id !== id);
+        return next.length === list.length ? list : next;
+      });
+      if (vin) {
+        logSync.remove(vin, id).catch(ignore);
+      }
+    },
+    [setItems, vin],
+  );
+
+  const value = useMemo(
+    () => ({ logs, addLog, removeLog }),
+    [logs, addLog, removeLog],
+  );
+  return (
+    <LoggerContext.Provider value={value}>{children}</LoggerContext.Provider>
+  );
+}
+
+export function useLogger(): LoggerContextValue {
+  const value = useContext(LoggerContext);
+  if (!value) {
+    throw new Error('useLogger must be used within a LoggerProvider');
+  }
+  return value;
+}

@@ -1,0 +1,27 @@
+// The data logger's recording, library and export, for the logger and race screens.
+
+export {
+  MAX_SAMPLES,
+  createRecording,
+  recordTick,
+  finishRecording,
+  readingRate,
+  sampleCount,
+  sampleMaxAgeMs,
+} from './sampler';
+export type {
+  Recording,
+  ChannelSeries,
+  SeriesPoint,
+  RecordingReader,
+} from './sampler';
+export { useLogRecorder, newLog } from './useLogRecorder';
+export type {
+  FinishedRecording,
+  LogRecorder,
+  LogRecorderOptions,
+} from './useLogRecorder';
+export type { LoggerLog } from './library';
+export { LoggerProvider, useLogger } from './LoggerProvider';
+export type { LoggerContextValue } from './LoggerProvider';
+export { logToCsv } from './csv';
