@@ -29,6 +29,7 @@ import type { IconName } from '../ui';
 import { HybridBatteryCard } from './HybridBatteryCard';
 import { useLimits } from './LimitsProvider';
 import { TileGrid } from './TileGrid';
+import { VehicleHealthCard } from './VehicleHealthCard';
 
 // The live dashboard: the car's published readings grouped into cards. Offline it keeps the
 // cards' frame as greyed placeholders, so the user sees what will come back.
@@ -488,6 +489,7 @@ export function DashboardScreen({
         ) : null}
 
         {disabled ? null : <HybridBatteryCard />}
+        {disabled ? null : <VehicleHealthCard />}
       </View>
     </Screen>
   );

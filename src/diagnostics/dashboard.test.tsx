@@ -16,7 +16,7 @@ describe('DashboardScreen, live', () => {
     expect(await screen.findByText('route Race')).toBeTruthy();
   });
 
-  it('shows no card without readings', async () => {
+  it('shows no reading card without readings, and the health card always', async () => {
     await renderDash(DashboardScreen, { values: {} });
     for (const title of [
       'ENGINE',
@@ -31,6 +31,7 @@ describe('DashboardScreen, live', () => {
       expect(screen.queryByTestId(part)).toBeNull();
     }
     expect(screen.queryByTestId('offline-bar')).toBeNull();
+    expect(screen.getByText('VEHICLE HEALTH')).toBeTruthy();
   });
 
   it('a car with rpm and speed only shows the two rings and no bar', async () => {
@@ -63,7 +64,7 @@ describe('DashboardScreen, live', () => {
         evapPurge: 20,
       },
     });
-    const grid = screen.getByTestId('tile-grid');
+    const grid = screen.getAllByTestId('tile-grid')[0];
     const rows = within(grid).getAllByTestId('tile-row');
     expect(rows).toHaveLength(3);
     expect(Object.keys(tiles())).toEqual([
@@ -295,7 +296,7 @@ describe('DashboardScreen, offline', () => {
       expect(screen.queryByTestId(absent)).toBeNull();
     }
     expect(screen.queryByText('HYBRID BATTERY')).toBeNull();
-    expect(screen.queryByText('VEHICLE HEALTH')).toBeNull();
+    expect(screen.queryByTestId('health-ring')).toBeNull();
     expect(screen.queryByTestId('adapter-pill')).toBeNull();
   });
 

@@ -240,6 +240,31 @@ const ROWS: ReadonlyArray<readonly [string, string, string, string, string]> = [
   ['12V system', '12V სისტემა', 'Сеть 12V', '12V sistemi', '12V համակարգ'],
   ['High', 'მაღალი', 'Высокое', 'Yüksək', 'Բարձր'],
   ['Low', 'დაბალი', 'Низкое', 'Aşağı', 'Ցածր'],
+  // Vehicle health card
+  ['Vehicle Health', 'ავტომობილის მდგომარეობა', 'Состояние автомобиля', 'Avtomobilin vəziyyəti', 'Մեքենայի վիճակը'],
+  ['Updated {time}', 'განახლდა {time}', 'Обновлено {time}', 'Yeniləndi {time}', 'Թարմացվել է {time}'],
+  ['Not scanned', 'არ დასკანერებულა', 'Не сканировалось', 'Skan edilməyib', 'Սկանավորված չէ'],
+  [
+    'No active fault codes. All monitored systems look healthy.',
+    'აქტიური შეცდომის კოდები არ არის. ყველა შემოწმებული სისტემა გამართულად გამოიყურება.',
+    'Активных кодов неисправностей нет. Все отслеживаемые системы в порядке.',
+    'Aktiv xəta kodu yoxdur. İzlənilən bütün sistemlər qaydasındadır.',
+    'Ակտիվ անսարքության կոդեր չկան։ Վերահսկվող բոլոր համակարգերը կարգին են։',
+  ],
+  [
+    '{n} active fault code(s) are lowering your score. Repairing them recovers about {pts} points.',
+    'აქტიური შეცდომის კოდები ({n}) ამცირებს შეფასებას. მათი გამოსწორება დაახლოებით {pts} ქულას დაგიბრუნებთ.',
+    'Активные коды неисправностей ({n}) снижают оценку. Их устранение вернёт около {pts} баллов.',
+    'Aktiv xəta kodları ({n}) balı aşağı salır. Onları aradan qaldırmaq təxminən {pts} bal qaytarar.',
+    'Ակտիվ անսարքության կոդերը ({n}) իջեցնում են գնահատականը։ Դրանց վերացումը կվերադարձնի մոտ {pts} միավոր։',
+  ],
+  [
+    'Fault codes not scanned yet. Run a diagnostic scan for a complete health picture.',
+    'შეცდომის კოდები ჯერ არ დასკანერებულა. სრული სურათისთვის ჩაატარეთ დიაგნოსტიკური სკანირება.',
+    'Коды неисправностей ещё не считаны. Проведите диагностику, чтобы получить полную картину.',
+    'Xəta kodları hələ skan edilməyib. Tam mənzərə üçün diaqnostik skan aparın.',
+    'Անսարքության կոդերը դեռ սկանավորված չեն։ Ամբողջական պատկերի համար կատարեք ախտորոշիչ սկանավորում։',
+  ],
 ];
 
 const table: TextTable = {
