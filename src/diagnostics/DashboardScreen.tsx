@@ -528,7 +528,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     gap: RING_GAP,
   },
-  bars: { flexDirection: 'row', gap: 16 },
+  // Bottoms aligned, so the tracks line up when one label takes two lines.
+  bars: { flexDirection: 'row', alignItems: 'flex-end', gap: 16 },
   barsBelow: { marginTop: 14 },
   barCell: { flex: 1, minWidth: 0 },
 });
