@@ -10,6 +10,7 @@ import { DeviceProvider } from '../obd/device';
 import { BackendBridge } from '../diagnostics/BackendBridge';
 import { LimitsProvider } from '../diagnostics/LimitsProvider';
 import { LoggerProvider } from '../logger';
+import { PerformanceProvider, SpeedCalProvider } from '../performance';
 import { ErrorBoundary } from '../ui';
 import { InternetGate } from '../shell/gate';
 import {
@@ -45,18 +46,22 @@ export default function App(): React.JSX.Element {
             <BackendBridge />
             <DeviceProvider>
               <LoggerProvider>
-                <LimitsProvider>
-                  <InternetGate>
-                    <ErrorBoundary>
-                      <ShellNavigationContainer
-                        theme={navigationTheme}
-                        onStateChange={traceRoute}
-                      >
-                        <RootNavigator />
-                      </ShellNavigationContainer>
-                    </ErrorBoundary>
-                  </InternetGate>
-                </LimitsProvider>
+                <PerformanceProvider>
+                  <SpeedCalProvider>
+                    <LimitsProvider>
+                      <InternetGate>
+                        <ErrorBoundary>
+                          <ShellNavigationContainer
+                            theme={navigationTheme}
+                            onStateChange={traceRoute}
+                          >
+                            <RootNavigator />
+                          </ShellNavigationContainer>
+                        </ErrorBoundary>
+                      </InternetGate>
+                    </LimitsProvider>
+                  </SpeedCalProvider>
+                </PerformanceProvider>
               </LoggerProvider>
             </DeviceProvider>
           </SettingsProvider>

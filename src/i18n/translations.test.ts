@@ -15,8 +15,11 @@ import { HYBRID_PARAM_META, MULTI_PIDS } from '../obd/profiles/hybrid';
 import { PLACE_TERMS } from '../obd/vin';
 import { HEALTH_BAND_LABEL, HEALTH_CATEGORY_LABEL, HEALTH_CONCERNS } from '../diagnostics/health';
 import { CONFIRM_FAILURE_MESSAGES, PHONE_FALLBACK_MESSAGE, SEND_FAILURE_MESSAGES } from '../shop/phoneMessages';
+import { ORDER_FAILURE_MESSAGES, PAYMENT_MESSAGES } from '../shop/shopMessages';
 import { speedMarksOf, speedSplitLabel } from '../performance/analysis';
 import { DRAG_MARKS, PERF_TERMS, PERF_TESTS, isSpeedTest } from '../performance/perfTests';
+import { DYNO_REJECTIONS } from '../dyno/analysis';
+import { drivetrainLabel } from '../dyno/vehicle';
 
 // Keeps the translation tables whole: every text the code passes to the translation function
 // and every table of translation keys has an entry in each language, and the entries agree
@@ -51,6 +54,8 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['DRAG_MARKS labels', () => DRAG_MARKS.map(mark => mark.label)],
   ['speed split labels', () => PERF_TESTS.filter(isSpeedTest).flatMap(test => speedMarksOf(test).map(mark => speedSplitLabel(test, mark)))],
   // dyno
+  ['DYNO_REJECTIONS', () => Object.values(DYNO_REJECTIONS)],
+  ['drivetrainLabel results', () => ['fwd', 'rwd', 'awd', 'other'].map(drivetrainLabel)],
 
   // logger
 
@@ -59,6 +64,8 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
     'SMS step messages',
     () => [...Object.values(SEND_FAILURE_MESSAGES), ...Object.values(CONFIRM_FAILURE_MESSAGES), PHONE_FALLBACK_MESSAGE],
   ],
+  ['order failure messages', () => Object.values(ORDER_FAILURE_MESSAGES)],
+  ['payment messages', () => PAYMENT_MESSAGES],
 
 ];
 
