@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { makeTestObd } from '../obd/testing';
 import { renderShell } from '../shell/testing';
 import { DashboardScreen } from './DashboardScreen';
-import { renderDash, storeLimits, TEST_VIN, tiles } from './testing';
+import { renderDash, storeLimits, TEST_VIN, tiles } from './dashTesting';
 
 function Offline() {
   return <DashboardScreen disabled />;

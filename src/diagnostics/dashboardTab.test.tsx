@@ -1,7 +1,7 @@
 import { act, cleanup, screen, within } from '@testing-library/react-native';
 import { colors } from '../theme';
 import { DashboardTab } from './DashboardTab';
-import { renderDash, type DashState } from './testing';
+import { renderDash, type DashState } from './dashTesting';
 
 const LOADING = 'INITIALIZING LIVE STREAM…';
 

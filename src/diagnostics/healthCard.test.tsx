@@ -7,7 +7,7 @@ import { formatTime, useT, type LangCode } from '../i18n';
 import { describeDtc } from '../obd/dtcCatalog';
 import type { DtcKind, DtcRecord } from '../obd/types';
 import { colors } from '../theme';
-import { renderDash, type DashState } from './testing';
+import { renderDash, type DashState } from './dashTesting';
 import {
   assessmentReadings,
   HealthBar,

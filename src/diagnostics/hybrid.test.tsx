@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { HybridBatteryCard } from './HybridBatteryCard';
-import { renderDash, storeLimits, tiles } from './testing';
+import { renderDash, storeLimits, tiles } from './dashTesting';
 
 // 17 is a hybrid fuel-type code; 1 gasoline.
 const HYBRID = { rememberedFuelType: 17 };
