@@ -11,6 +11,7 @@ import { BackendBridge } from '../diagnostics/BackendBridge';
 import { LimitsProvider } from '../diagnostics/LimitsProvider';
 import { LoggerProvider } from '../logger';
 import { PerformanceProvider, SpeedCalProvider } from '../performance';
+import { DynoProvider } from '../dyno/DynoProvider';
 import { ErrorBoundary } from '../ui';
 import { InternetGate } from '../shell/gate';
 import {
@@ -47,20 +48,22 @@ export default function App(): React.JSX.Element {
             <DeviceProvider>
               <LoggerProvider>
                 <PerformanceProvider>
-                  <SpeedCalProvider>
-                    <LimitsProvider>
-                      <InternetGate>
-                        <ErrorBoundary>
-                          <ShellNavigationContainer
-                            theme={navigationTheme}
-                            onStateChange={traceRoute}
-                          >
-                            <RootNavigator />
-                          </ShellNavigationContainer>
-                        </ErrorBoundary>
-                      </InternetGate>
-                    </LimitsProvider>
-                  </SpeedCalProvider>
+                  <DynoProvider>
+                    <SpeedCalProvider>
+                      <LimitsProvider>
+                        <InternetGate>
+                          <ErrorBoundary>
+                            <ShellNavigationContainer
+                              theme={navigationTheme}
+                              onStateChange={traceRoute}
+                            >
+                              <RootNavigator />
+                            </ShellNavigationContainer>
+                          </ErrorBoundary>
+                        </InternetGate>
+                      </LimitsProvider>
+                    </SpeedCalProvider>
+                  </DynoProvider>
                 </PerformanceProvider>
               </LoggerProvider>
             </DeviceProvider>
