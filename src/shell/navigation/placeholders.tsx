@@ -6,6 +6,8 @@ export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
 export { DiagnosticTab } from '../../diagnostics/DiagnosticTab';
 export { HomeTab } from '../../diagnostics/HomeScreen';
 
+export { DashboardTab } from '../../diagnostics/DashboardTab';
+
 // Stand-ins for the tabs and routes whose features are not in the app yet; each shows only
 // its route name.
 
@@ -22,9 +24,6 @@ function Placeholder({
   );
 }
 
-export function DashboardTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
 export function PerformanceTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
