@@ -8,6 +8,7 @@ import {
   type SettingsContextValue,
 } from '../foundation/settings';
 import type { LangCode } from '../i18n';
+import { LoggerProvider } from '../logger';
 import { DeviceProvider } from '../obd/device';
 import { makeTestObd } from '../obd/testing';
 import type { ObdContextValue } from '../obd/types';
@@ -15,8 +16,8 @@ import { renderKit } from '../ui/testing';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootRoutes } from './navigation/routes';
 
-// The shell under test: kit providers, settings given by the test, the device context, and
-// the navigation container with the root navigator.
+// The shell under test: kit providers, settings given by the test, the device context, the
+// log library, and the navigation container with the root navigator.
 
 export function makeTestSettings(
   overrides: Partial<SettingsContextValue> = {},
@@ -46,7 +47,9 @@ export function ShellProviders({
 }): React.JSX.Element {
   return (
     <SettingsContext.Provider value={settings}>
-      <DeviceProvider>{children}</DeviceProvider>
+      <DeviceProvider>
+        <LoggerProvider>{children}</LoggerProvider>
+      </DeviceProvider>
     </SettingsContext.Provider>
   );
 }

@@ -2,6 +2,8 @@ import React from 'react';
 import { useRoute } from '@react-navigation/native';
 import { AppHeader, Screen } from '../../ui';
 
+export { DataLoggerScreen } from '../../logger';
+
 // Stand-ins for the tabs and routes whose features are not in the app yet; each shows only
 // its route name.
 
@@ -29,9 +31,6 @@ export function PerformanceTab(): React.JSX.Element {
 }
 export function DiagnosticTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
-}
-export function DataLoggerScreen(): React.JSX.Element {
-  return <Placeholder withTabBar={false} />;
 }
 export function RaceScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
