@@ -129,10 +129,10 @@ export function ChannelGraph({
   const [width, onLayout] = useMeasuredWidth();
   const def = defOf(ck);
   const stats = seriesStats(data);
-  const cells: [string, number | undefined][] = [
-    [t('min'), stats?.min],
-    [t('avg'), stats?.avg],
-    [t('max'), stats?.max],
+  const cells: [string, string, number | undefined][] = [
+    ['min', t('min'), stats?.min],
+    ['avg', t('avg'), stats?.avg],
+    ['max', t('max'), stats?.max],
   ];
   return (
     <Card style={styles.graph} padding={16}>
@@ -148,7 +148,10 @@ export function ChannelGraph({
           {t(def.label)}
         </Text>
         <Text style={styles.graphValueLine} numberOfLines={1}>
-          <Text style={[styles.graphValue, { color: def.color }]}>
+          <Text
+            style={[styles.graphValue, { color: def.color }]}
+            testID="graph-value"
+          >
             {readingText(lastValue(data), def, pressureUnit)}
           </Text>
           <Text style={styles.unitDim}> {displayUnit(def, pressureUnit)}</Text>
@@ -166,12 +169,16 @@ export function ChannelGraph({
       </View>
       <ChartAxis dur={dur} />
       <View style={styles.stats}>
-        {cells.map(([name, value]) => (
-          <View key={name} style={styles.statBox}>
+        {cells.map(([id, name, value]) => (
+          <View key={id} style={styles.statBox} testID={`stat-${id}`}>
             <Text style={styles.statKey} numberOfLines={1}>
               {upperCase(name, lang)}
             </Text>
-            <Mono style={styles.statValue} numberOfLines={1}>
+            <Mono
+              style={styles.statValue}
+              numberOfLines={1}
+              testID="stat-value"
+            >
               {readingText(value, def, pressureUnit)}
             </Mono>
           </View>
