@@ -9,7 +9,7 @@ type Row = readonly [string, string, string, string, string];
 // prettier-ignore
 const ROWS: readonly Row[] = [
   // Library
-  ['Saved Logs', 'შენახული ჩანაწერები', 'Сохранённые записи', 'Saxlanmış qeydlər', 'Պահված գրանցումներ'],
+  ['Saved Logs', 'შენახული ჩანაწერები', 'Сохранённые записи', 'Saxlanmış qeydlər', 'Գրանցումներ'],
   ['{n} recording', '{n} ჩანაწერი', '{n} запись', '{n} qeyd', '{n} գրանցում'],
   ['{n} recordings', '{n} ჩანაწერი', 'Записей: {n}', '{n} qeyd', '{n} գրանցում'],
   ['New recording', 'ახალი ჩანაწერი', 'Новая запись', 'Yeni qeyd', 'Նոր գրանցում'],
