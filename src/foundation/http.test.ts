@@ -2,6 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fetchWithTimeout } from './http';
 
+// The head of an answer sent at once still needs time to arrive on a busy machine.
+const HEAD_DEADLINE_MS = 1000;
+
 describe('fetchWithTimeout', () => {
   let server: http.Server;
   let base: string;
@@ -15,7 +18,8 @@ describe('fetchWithTimeout', () => {
       if (req.url === '/slow-body') {
         res.writeHead(200, { 'content-type': 'text/plain' });
         res.write('part ');
-        setTimeout(() => res.end('done'), 300);
+        // Ends after the caller's deadline has passed.
+        setTimeout(() => res.end('done'), HEAD_DEADLINE_MS + 200);
         return;
       }
       res.writeHead(req.url === '/missing' ? 404 : 200, { 'content-type': 'application/json' });
@@ -41,9 +45,9 @@ describe('fetchWithTimeout', () => {
   });
 
   it('bounds only the wait for the head, not the body', async () => {
-    const res = await fetchWithTimeout(`${base}/slow-body`, {}, 100);
+    const res = await fetchWithTimeout(`${base}/slow-body`, {}, HEAD_DEADLINE_MS);
     expect(await res.text()).toBe('part done');
-  });
+  }, 30000);
 });
 
 describe('fetchWithTimeout timer', () => {

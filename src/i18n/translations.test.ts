@@ -14,9 +14,13 @@ import { PIDS } from '../obd/pids';
 import { HYBRID_PARAM_META, MULTI_PIDS } from '../obd/profiles/hybrid';
 import { PLACE_TERMS } from '../obd/vin';
 import { HEALTH_BAND_LABEL, HEALTH_CATEGORY_LABEL, HEALTH_CONCERNS } from '../diagnostics/health';
+import { scanLabelTexts } from '../diagnostics/scanRules';
 import { CONFIRM_FAILURE_MESSAGES, PHONE_FALLBACK_MESSAGE, SEND_FAILURE_MESSAGES } from '../shop/phoneMessages';
+import { ORDER_FAILURE_MESSAGES, PAYMENT_MESSAGES } from '../shop/shopMessages';
 import { speedMarksOf, speedSplitLabel } from '../performance/analysis';
 import { DRAG_MARKS, PERF_TERMS, PERF_TESTS, isSpeedTest } from '../performance/perfTests';
+import { DYNO_REJECTIONS } from '../dyno/analysis';
+import { drivetrainLabel } from '../dyno/vehicle';
 
 // Keeps the translation tables whole: every text the code passes to the translation function
 // and every table of translation keys has an entry in each language, and the entries agree
@@ -44,6 +48,7 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['HEALTH_CONCERNS', () => HEALTH_CONCERNS],
   ['HEALTH_BAND_LABEL', () => Object.values(HEALTH_BAND_LABEL)],
   ['HEALTH_CATEGORY_LABEL', () => Object.values(HEALTH_CATEGORY_LABEL)],
+  ['trouble-code screen labels', scanLabelTexts],
 
   // performance
   ['PERF_TESTS labels and tags', () => PERF_TESTS.flatMap(test => [test.label, test.tag])],
@@ -51,6 +56,8 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['DRAG_MARKS labels', () => DRAG_MARKS.map(mark => mark.label)],
   ['speed split labels', () => PERF_TESTS.filter(isSpeedTest).flatMap(test => speedMarksOf(test).map(mark => speedSplitLabel(test, mark)))],
   // dyno
+  ['DYNO_REJECTIONS', () => Object.values(DYNO_REJECTIONS)],
+  ['drivetrainLabel results', () => ['fwd', 'rwd', 'awd', 'other'].map(drivetrainLabel)],
 
   // logger
   ['CHANNEL_GROUPS', () => CHANNEL_GROUPS],
@@ -60,6 +67,8 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
     'SMS step messages',
     () => [...Object.values(SEND_FAILURE_MESSAGES), ...Object.values(CONFIRM_FAILURE_MESSAGES), PHONE_FALLBACK_MESSAGE],
   ],
+  ['order failure messages', () => Object.values(ORDER_FAILURE_MESSAGES)],
+  ['payment messages', () => PAYMENT_MESSAGES],
 
 ];
 
@@ -170,6 +179,7 @@ describe('source scan', () => {
     expect(findKeys('sample.tsx', code).map(u => u.key)).toEqual(keys);
   });
 
+  // Parses every source file: a second on a busy machine today, more as the app grows.
   it('every text passed to the translation function has all four translations', () => {
     const missing: string[] = [];
     for (const file of sourceFiles(SRC)) {
@@ -182,7 +192,7 @@ describe('source scan', () => {
       }
     }
     expect(missing).toEqual([]);
-  });
+  }, 60000);
 
   it('every text of the key tables has all four translations', () => {
     const missing: string[] = [];

@@ -70,8 +70,13 @@ beforeEach(() => {
 afterEach(() => {
   setConsoleWriter(null);
   setNotificationService(null);
+  // The testing library has unmounted the tree by now; what else the test left pending goes too.
+  jest.clearAllTimers();
   jest.useRealTimers();
 });
+
+// A whole simulated connection takes about a second on a busy machine.
+const CONNECTION_TIMEOUT_MS = 30000;
 
 it('scans, connects and reads the car on the fake central; a restart remembers it', async () => {
   const central = new FakeBleCentral();
@@ -127,7 +132,7 @@ it('scans, connects and reads the car on the fake central; a restart remembers i
   );
   expect(again.obd().lastScan?.codes.map(d => d.id)).toEqual(['P0171', 'P0300']);
   again.view.unmount();
-});
+}, CONNECTION_TIMEOUT_MS);
 
 it('runs a whole connection on the demo adapter', async () => {
   setMockDriveStart(Date.now());
@@ -158,4 +163,4 @@ it('runs a whole connection on the demo adapter', async () => {
   await act(() => link.obd().disconnect());
   expect(link.obd().currentVin).toBe(MOCK_VEHICLES[0].vin);
   link.view.unmount();
-});
+}, CONNECTION_TIMEOUT_MS);

@@ -150,6 +150,8 @@ beforeEach(() => {
 afterEach(() => {
   setConsoleWriter(null);
   setNotificationService(null);
+  // The testing library has unmounted the tree by now; what else the test left pending goes too.
+  jest.clearAllTimers();
   jest.useRealTimers();
 });
 

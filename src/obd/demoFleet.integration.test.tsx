@@ -231,6 +231,22 @@ function seededRandom(seed: number): () => number {
   };
 }
 
+// Simulated drives cost real time, most of all on a busy machine: a car's 100 s drive takes
+// up to 3 s there, the fourteen cars on one link up to 20 s. Each test has five times that and
+// more, well past the project's default.
+const CAR_TIMEOUT_MS = 60000;
+const FLEET_TIMEOUT_MS = 180000;
+const SHORT_TIMEOUT_MS = 30000;
+
+interface Mounted {
+  ended: boolean;
+  /** The step of fake time in flight, so clean-up waits for it before it unmounts. */
+  step: Promise<void>;
+  view: ReturnType<typeof render>;
+}
+
+const mounted: Mounted[] = [];
+
 function mount() {
   const seen: { obd: ObdContextValue | null; live: LiveValues | null } = {
     obd: null,
@@ -261,19 +277,37 @@ function mount() {
       <Probe />
     </ObdProvider>,
   );
+  const state: Mounted = { ended: false, step: Promise.resolve(), view };
+  mounted.push(state);
+  // A test that timed out keeps running beside the next one; this stops it at its next step.
+  const alive = () => {
+    if (state.ended) {
+      throw new Error('the test of this link has ended');
+    }
+  };
   return {
     view,
-    obd: () => seen.obd as ObdContextValue,
-    live: () => seen.live as LiveValues,
+    obd: () => {
+      alive();
+      return seen.obd as ObdContextValue;
+    },
+    live: () => {
+      alive();
+      return seen.live as LiveValues;
+    },
+    advance: async (ms: number, step = 500) => {
+      for (let left = ms; left > 0; left -= step) {
+        alive();
+        state.step = Promise.resolve(
+          act(async () => {
+            await jest.advanceTimersByTimeAsync(Math.min(step, left));
+          }),
+        );
+        await state.step;
+      }
+      alive();
+    },
   };
-}
-
-async function advance(ms: number, step = 500) {
-  for (let left = ms; left > 0; left -= step) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(Math.min(step, left));
-    });
-  }
 }
 
 let lines: string[] = [];
@@ -292,10 +326,17 @@ beforeEach(() => {
   setNotificationService(notifications);
 });
 
-afterEach(() => {
+// Whatever a test left behind, passed or failed, goes before the next one starts.
+afterEach(async () => {
+  for (const link of mounted.splice(0)) {
+    link.ended = true;
+    await link.step.catch(() => undefined);
+    link.view.unmount();
+  }
+  jest.clearAllTimers();
+  jest.useRealTimers();
   setConsoleWriter(null);
   setNotificationService(null);
-  jest.useRealTimers();
 });
 
 const DRIVE_MS = 100000;
@@ -312,7 +353,7 @@ it.each(MOCK_VEHICLES.map(car => [car.id, car] as [string, MockVehicle]))(
 
     act(() => link.obd().setTransport('mock'));
     await act(() => link.obd().startScan());
-    await advance(400, 100);
+    await link.advance(400, 100);
     expect(link.obd().devices.map(d => d.id)).toEqual(
       MOCK_VEHICLES.map(v => v.id),
     );
@@ -325,7 +366,7 @@ it.each(MOCK_VEHICLES.map(car => [car.id, car] as [string, MockVehicle]))(
     let boostBy: number | null = null;
     const start = Date.now();
     for (let left = DRIVE_MS; left > 0; left -= 2000) {
-      await advance(2000);
+      await link.advance(2000);
       if (boostBy === null && link.obd().boostSeen) {
         boostBy = Date.now() - start;
       }
@@ -451,7 +492,7 @@ it.each(MOCK_VEHICLES.map(car => [car.id, car] as [string, MockVehicle]))(
     }
 
     await act(() => link.obd().disconnect());
-    await advance(1000, 250);
+    await link.advance(1000, 250);
     expect(link.obd().status).toBe('idle');
     expect(link.live()).toEqual({ values: {}, histories: {} });
     // The drive was watched under the ongoing notification, which ends with the connection;
@@ -484,6 +525,7 @@ it.each(MOCK_VEHICLES.map(car => [car.id, car] as [string, MockVehicle]))(
     link.view.unmount();
     expect(jest.getTimerCount()).toBe(0);
   },
+  CAR_TIMEOUT_MS,
 );
 
 function extrasOf(values: Record<string, number>): string[] {
@@ -505,57 +547,66 @@ function extrasExpected(expected: Expected): string[] {
   ].sort();
 }
 
-it('drives the whole fleet one car after another on one link', async () => {
-  setMockDriveStart(Date.now());
-  const link = mount();
-  act(() => link.obd().setTransport('mock'));
-  await act(() => link.obd().startScan());
-  await advance(400, 100);
-  const seen: Record<string, unknown> = {};
-  const wanted: Record<string, unknown> = {};
-  for (const car of MOCK_VEHICLES) {
-    act(() => {
-      link.obd().connect(car.id, car.name);
-    });
-    await advance(45000);
-    const obd = link.obd();
-    const values = link.live().values;
-    seen[car.id] = {
-      status: obd.status,
-      vin: obd.vin,
-      currentVin: obd.currentVin,
-      codes: obd.dtcs?.length,
-      missing: DEFAULT_POLL_KEYS.filter(key => !Object.hasOwn(values, key)),
-      extras: extrasOf(values),
-    };
-    wanted[car.id] = {
-      status: 'connected',
-      vin: car.vin,
-      currentVin: car.vin,
-      codes: 3,
-      missing: [],
-      extras: extrasExpected(EXPECTED[car.id]),
-    };
-    await act(() => link.obd().disconnect());
-    await advance(1000, 250);
-    expect(link.live()).toEqual({ values: {}, histories: {} });
-  }
-  expect(seen).toEqual(wanted);
+it(
+  'drives the whole fleet one car after another on one link',
+  async () => {
+    setMockDriveStart(Date.now());
+    const link = mount();
+    act(() => link.obd().setTransport('mock'));
+    await act(() => link.obd().startScan());
+    await link.advance(400, 100);
+    const seen: Record<string, Record<string, unknown>> = {};
+    const wanted: Record<string, Record<string, unknown>> = {};
+    for (const car of MOCK_VEHICLES) {
+      act(() => {
+        link.obd().connect(car.id, car.name);
+      });
+      await link.advance(45000);
+      const obd = link.obd();
+      const values = link.live().values;
+      seen[car.id] = {
+        status: obd.status,
+        vin: obd.vin,
+        currentVin: obd.currentVin,
+        codes: obd.dtcs?.length,
+        missing: DEFAULT_POLL_KEYS.filter(key => !Object.hasOwn(values, key)),
+        extras: extrasOf(values),
+      };
+      wanted[car.id] = {
+        status: 'connected',
+        vin: car.vin,
+        currentVin: car.vin,
+        codes: 3,
+        missing: [],
+        extras: extrasExpected(EXPECTED[car.id]),
+      };
+      await act(() => link.obd().disconnect());
+      await link.advance(1000, 250);
+      // Kept per car, so that one car's fault does not hide how the others went.
+      seen[car.id] = { ...seen[car.id], after: link.live() };
+      wanted[car.id] = {
+        ...wanted[car.id],
+        after: { values: {}, histories: {} },
+      };
+    }
+    expect(seen).toEqual(wanted);
 
-  // The gateway car is remembered as refusing manufacturer requests.
-  lines = [];
-  act(() => {
-    link.obd().connect('mock-alfa-stelvio');
-  });
-  await advance(20000);
-  expect(lines).toContain(
-    '[OBD] ZARPAKBN9L7C12345: known to refuse manufacturer UDS → enhanced probing off',
-  );
-  await act(() => link.obd().disconnect());
-  await advance(1000, 250);
-  expect(jest.getTimerCount()).toBe(1);
-  link.view.unmount();
-});
+    // The gateway car is remembered as refusing manufacturer requests.
+    lines = [];
+    act(() => {
+      link.obd().connect('mock-alfa-stelvio');
+    });
+    await link.advance(20000);
+    expect(lines).toContain(
+      '[OBD] ZARPAKBN9L7C12345: known to refuse manufacturer UDS → enhanced probing off',
+    );
+    await act(() => link.obd().disconnect());
+    await link.advance(1000, 250);
+    expect(jest.getTimerCount()).toBe(1);
+    link.view.unmount();
+  },
+  FLEET_TIMEOUT_MS,
+);
 
 // Moments before the first data: the handshake, the first reads, the gateway car's recovery.
 it.each([
@@ -573,16 +624,17 @@ it.each([
     act(() => {
       done = link.obd().connect(id);
     });
-    await advance(ms, 50);
+    await link.advance(ms, 50);
     expect(link.obd().vin).toBeNull();
     await act(() => link.obd().disconnect());
     // The handshake of an abandoned connect runs to the end of its set-up commands.
-    await advance(3000, 250);
+    await link.advance(3000, 250);
     await act(() => done);
-    await advance(500, 250);
+    await link.advance(500, 250);
     expect(link.obd().status).toBe('idle');
     expect(link.live()).toEqual({ values: {}, histories: {} });
     expect(jest.getTimerCount()).toBe(1);
     link.view.unmount();
   },
+  SHORT_TIMEOUT_MS,
 );

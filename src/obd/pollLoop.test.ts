@@ -24,6 +24,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.clearAllTimers();
   jest.useRealTimers();
 });
 
@@ -237,6 +238,7 @@ describe('drive monitor feed', () => {
 });
 
 describe('startPolling', () => {
+  // Some two thousand cycles in simulated time: a second of real time on a busy machine.
   it('first reads, supported PIDs, first data, then cycles back to back until the connection ends', async () => {
     const car = new FakeCar();
     const link = new FakeLink(car, '6');
@@ -257,7 +259,7 @@ describe('startPolling', () => {
     const after = car.sent.length;
     await jest.advanceTimersByTimeAsync(1000);
     expect(car.sent.length).toBe(after);
-  });
+  }, 30000);
 
   it('reads bank-0 keys the handshake bitmap lacks once with 1500 ms, after the supported query', async () => {
     const car = new FakeCar();

@@ -21,6 +21,9 @@ const server = setupBackendServer();
 
 // Real sockets need real turns of the event loop; these stay real under fake timers.
 const realImmediate = setImmediate;
+const realNow = Date.now;
+// A socket's answer may take many turns on a busy machine; the bound is on real time.
+const UNTIL_MS = 10000;
 
 async function turn(): Promise<void> {
   await act(async () => {
@@ -29,7 +32,8 @@ async function turn(): Promise<void> {
 }
 
 async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400 && !condition(); i++) {
+  const end = realNow() + UNTIL_MS;
+  for (let i = 0; !condition() && (i < 400 || realNow() < end); i++) {
     await turn();
   }
   if (!condition()) {

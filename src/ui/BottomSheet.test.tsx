@@ -9,7 +9,11 @@ import { renderKit } from './testing';
 jest.mock('./motion', () => ({ NATIVE_DRIVER: false }));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  // The testing library has unmounted the tree by now; what else the test left pending goes too.
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 function sheet(visible: boolean, onClose: () => void) {
   return (

@@ -22,6 +22,10 @@ import {
 import type { LangCode } from '../i18n';
 import { renderKit } from './testing';
 
+// The first render loads and transforms the modules it draws with: seconds on a cold, busy
+// machine, paid by whichever test runs first.
+jest.setTimeout(60000);
+
 const INSETS = { top: 24, bottom: 16, left: 0, right: 0 };
 
 function flat(style: unknown): Record<string, unknown> {

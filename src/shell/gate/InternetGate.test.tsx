@@ -31,6 +31,9 @@ jest.mock('../../app/config', () => ({
 
 // Real sockets need real turns of the event loop; these stay real under fake timers.
 const realImmediate = setImmediate;
+const realNow = Date.now;
+// A socket's answer may take many turns on a busy machine; the bound is on real time.
+const UNTIL_MS = 10000;
 
 async function turn(): Promise<void> {
   await act(async () => {
@@ -39,7 +42,8 @@ async function turn(): Promise<void> {
 }
 
 async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400 && !condition(); i++) {
+  const end = realNow() + UNTIL_MS;
+  for (let i = 0; !condition() && (i < 400 || realNow() < end); i++) {
     await turn();
   }
   if (!condition()) {
@@ -88,6 +92,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The testing library has unmounted the tree by now; what else the test left pending goes too.
+  jest.clearAllTimers();
   jest.useRealTimers();
 });
 

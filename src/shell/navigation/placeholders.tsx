@@ -2,6 +2,8 @@ import React from 'react';
 import { useRoute } from '@react-navigation/native';
 import { AppHeader, Screen } from '../../ui';
 
+export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
+export { DiagnosticTab } from '../../diagnostics/DiagnosticTab';
 export { DataLoggerScreen } from '../../logger';
 
 // Stand-ins for the tabs and routes whose features are not in the app yet; each shows only
@@ -29,15 +31,9 @@ export function DashboardTab(): React.JSX.Element {
 export function PerformanceTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
-export function DiagnosticTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
 export function RaceScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
 }
 export function DynoScreen(): React.JSX.Element {
-  return <Placeholder withTabBar={false} />;
-}
-export function AdapterShopScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
 }

@@ -20,6 +20,10 @@ import {
 } from './index';
 import { packetPosition } from './ObdEcuLink';
 
+// The first render loads and transforms the modules it draws with: seconds on a cold, busy
+// machine, paid by whichever test runs first.
+jest.setTimeout(60000);
+
 function flat(style: unknown): Record<string, any> {
   const list = Array.isArray(style) ? style.flat(Infinity) : [style];
   return Object.assign({}, ...list.filter(Boolean));
@@ -127,10 +131,13 @@ describe('language choice', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Русский' }));
     expect(await screen.findByText('Рус')).toBeTruthy();
     expect(screen.getByTestId('lang').props.children).toBe('ru');
-    // The sheet slides out (200 ms) and its window goes.
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 600));
-    });
+    // The sheet slides out (200 ms) and its window goes, later on a busy machine.
+    const sheetOpen = () => screen.queryByRole('button', { name: 'Azərbaycan' }) !== null;
+    for (const end = Date.now() + 10000; sheetOpen() && Date.now() < end; ) {
+      await act(async () => {
+        await new Promise(resolve => setTimeout(resolve, 50));
+      });
+    }
     expect(screen.queryByRole('button', { name: 'Azərbaycan' })).toBeNull();
   });
 

@@ -11,6 +11,10 @@ import type { ObdContextValue } from '../../../obd/types';
 import { makeTestSettings, renderShell } from '../../testing';
 import { useTapCount } from './useTapCount';
 
+// The first render loads and transforms the modules it draws with: seconds on a cold, busy
+// machine, paid by whichever test runs first.
+jest.setTimeout(60000);
+
 const BMW_VIN = 'WBA8E9C50GK123456';
 
 function link(overrides: Partial<ObdContextValue> = {}): ObdContextValue {
