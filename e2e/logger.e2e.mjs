@@ -44,65 +44,40 @@ function samplesPattern(t, c) {
   return text.replace(/[.*+?^$()|[\]\\]/g, '\\$&').replace('{s}', '(\\d+)');
 }
 
-async function openLogger(page, t) {
-  const card = page.getByRole('button', {
-    name: t('Data Logger'),
-    exact: true,
-  });
-  if (await card.count()) {
-    // The Home tab's "Data Logger" card.
-    await card.click();
-    return;
-  }
-  // No Home card yet: ask the tab bar's own navigation for the route, as the card would.
-  await page.evaluate(() => {
-    const bar = document.querySelector('[data-testid="tab-bar"]');
-    const key = Object.keys(bar).find(k => k.startsWith('__reactFiber$'));
-    for (let f = bar[key]; f; f = f.return) {
-      const nav = f.memoizedProps?.navigation;
-      if (nav && typeof nav.navigate === 'function') {
-        nav.navigate('Logger');
-        return;
-      }
-    }
-    throw new Error('no navigation above the tab bar');
-  });
-}
-
 for (const lang of ['en', 'ka', 'hy']) {
   test(`the data logger in ${lang}: record, save, chart, export and delete`, async () => {
     const t = await textsFor(lang);
     const app = await startApp();
     const { page } = app;
     const shot = name => shootScreen(page, `${lang}-logger-${name}`);
+    // Home stays in the page under the logger: only what is shown counts.
+    const seen = text =>
+      page.getByText(text, { exact: true }).filter({ visible: true });
     try {
       await stubBackend(page, { routes: LOG_ROUTES });
       await presetApp(page, { lang });
       await captureShares(page);
       await enterDemo(page, app.url, { lang });
 
-      await openLogger(page, t);
+      // Home's "Data Logger" card.
       await page
-        .getByText(t('No logs yet'), { exact: true })
-        .waitFor({ timeout: 15000 });
-      await page
-        .getByText(t.upper('{n} recordings', { n: 0 }), { exact: true })
-        .waitFor();
+        .getByRole('button', { name: t('Data Logger'), exact: true })
+        .click();
+      await seen(t('No logs yet')).waitFor({ timeout: 15000 });
+      await seen(t.upper('{n} recordings', { n: 0 })).waitFor();
       await shot('library-empty');
 
       await page
         .getByRole('button', { name: t('New recording'), exact: true })
         .first()
         .click();
-      await page
-        .getByText(t.upper('Select channels'), { exact: true })
-        .waitFor();
+      await seen(t.upper('Select channels')).waitFor();
       const rpm = page.getByRole('checkbox', {
         name: t('Engine RPM'),
         exact: true,
       });
       await rpm.waitFor({ timeout: 15000 });
-      await page.getByText(t.upper('Engine'), { exact: true }).waitFor();
+      await seen(t.upper('Engine')).waitFor();
       assert.equal(await rpm.getAttribute('aria-checked'), 'true');
       await shot('picker');
 
@@ -133,13 +108,13 @@ for (const lang of ['en', 'ka', 'hy']) {
       );
       const rate = await page.getByText(/^\d+\.\d Hz$/).textContent();
       assert.ok(Number.parseFloat(rate) > 0, `reading rate ${rate}`);
-      await page.getByText(`● ${t.upper('LIVE')}`, { exact: true }).waitFor();
+      await seen(`● ${t.upper('LIVE')}`).waitFor();
       await shot('recording');
 
       await page
         .getByRole('button', { name: t('Stop & save'), exact: true })
         .click();
-      const toast = page.getByText(t('Log saved'), { exact: true });
+      const toast = seen(t('Log saved'));
       await toast.waitFor();
       await page.screenshot({
         path: `${artifactsDir}${lang}-logger-saved-toast.png`,
@@ -211,21 +186,17 @@ for (const lang of ['en', 'ka', 'hy']) {
 
       // The library now holds the log; open it again from its card.
       await page.getByRole('button', { name: t('Back'), exact: true }).click();
-      await page
-        .getByText(t.upper('{n} recording', { n: 1 }), { exact: true })
-        .waitFor();
-      await page
-        .getByText(shared.title.slice(0, -4), { exact: true })
-        .waitFor();
+      await seen(t.upper('{n} recording', { n: 1 })).waitFor();
+      await seen(shared.title.slice(0, -4)).waitFor();
       await shot('library');
-      await page.getByText(shared.title.slice(0, -4), { exact: true }).click();
+      await seen(shared.title.slice(0, -4)).click();
       await exportButton.waitFor();
 
       page.once('dialog', dialog => dialog.accept());
       await page
         .getByRole('button', { name: t('Delete'), exact: true })
         .click();
-      await page.getByText(t('No logs yet'), { exact: true }).waitFor();
+      await seen(t('No logs yet')).waitFor();
       await shot('library-after-delete');
 
       assert.deepEqual(

@@ -76,3 +76,11 @@ export { DtcSummaryCard, LiveSummary } from './CorrelationCard';
 export { ConfirmSheet } from './ConfirmSheet';
 export type { ConfirmSheetProps } from './ConfirmSheet';
 export type { ScanPhase } from './scanRules';
+export { EmptyVehicleScreen, HomeScreen, HomeTab } from './HomeScreen';
+export {
+  EcuInfoSheet,
+  FreezeFrameSheet,
+  InfoRows,
+  VehicleInfoSheet,
+} from './InfoSheets';
+export type { InfoRow, InfoSheetProps } from './InfoSheets';

@@ -21,7 +21,6 @@ const ROWS: readonly Row[] = [
     'Գրանցեք ընթացիկ տվյալները, և ձեր գրաֆիկները կպահվեն այստեղ։'],
   ['ch', 'არხი', 'кан.', 'kan.', 'ալիք'],
   // Picker
-  ['Data Logger', 'მონაცემთა ჩამწერი', 'Логгер данных', 'Məlumat qeydiyyatçısı', 'Տվյալների գրանցիչ'],
   ['Select channels', 'აირჩიეთ არხები', 'Выберите каналы', 'Kanalları seçin', 'Ընտրեք ալիքները'],
   ['Choose the PIDs to capture, then record. We graph each one between start & stop.',
     'აირჩიეთ ჩასაწერი PID-ები და დაიწყეთ ჩაწერა. თითოეულის გრაფიკს ავაგებთ დაწყებიდან გაჩერებამდე.',

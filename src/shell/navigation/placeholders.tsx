@@ -4,6 +4,7 @@ import { AppHeader, Screen } from '../../ui';
 
 export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
 export { DiagnosticTab } from '../../diagnostics/DiagnosticTab';
+export { HomeTab } from '../../diagnostics/HomeScreen';
 export { DataLoggerScreen } from '../../logger';
 
 // Stand-ins for the tabs and routes whose features are not in the app yet; each shows only
@@ -22,9 +23,6 @@ function Placeholder({
   );
 }
 
-export function HomeTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
 export function DashboardTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
