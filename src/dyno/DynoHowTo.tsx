@@ -112,7 +112,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepNumber: { fontSize: 12, fontWeight: '700', color: colors.cyan },
-  stepBody: { flex: 1, minWidth: 0 },
+  // A blank hanging at a line's end stays inside the sheet's scrolling area.
+  stepBody: { flex: 1, minWidth: 0, paddingRight: 6 },
   stepTitle: {
     fontFamily: fonts.ui,
     fontSize: 14,
@@ -151,6 +152,7 @@ const styles = StyleSheet.create({
   disclaimer: {
     marginTop: 16,
     marginBottom: 8,
+    paddingHorizontal: 6,
     fontFamily: fonts.ui,
     fontSize: 11.5,
     lineHeight: 16,
