@@ -4,6 +4,7 @@
 import type React from 'react';
 import { DiagnosticsSection } from './galleryDiagnostics';
 import { DynoSection } from './galleryDyno';
+import { HomeSection } from './galleryHome';
 import { PerformanceSection } from './galleryPerformance';
 import { ShopSection } from './galleryShop';
 
@@ -15,6 +16,7 @@ export interface GallerySection {
 export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = {
   // diagnostics
   diagnostics: { title: 'Diagnostics', Component: DiagnosticsSection },
+  home: { title: 'Home before pairing', Component: HomeSection },
 
   // performance
   performance: { title: 'Performance', Component: PerformanceSection },

@@ -4,6 +4,9 @@ import { AppHeader, Screen } from '../../ui';
 
 export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
 export { DiagnosticTab } from '../../diagnostics/DiagnosticTab';
+export { HomeTab } from '../../diagnostics/HomeScreen';
+
+export { DashboardTab } from '../../diagnostics/DashboardTab';
 
 // Stand-ins for the tabs and routes whose features are not in the app yet; each shows only
 // its route name.
@@ -21,12 +24,6 @@ function Placeholder({
   );
 }
 
-export function HomeTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
-export function DashboardTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
 export function PerformanceTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
