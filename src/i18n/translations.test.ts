@@ -4,7 +4,7 @@ import ts from 'typescript';
 import { DTC_TRANSLATIONS } from './dtcTranslations';
 import { LOOKUP, translations, UI_AREAS } from './tables';
 import { TRANSLATED_LANGS, type TextTable, type TranslatedLang } from './types';
-import { CHANNELS } from '../obd/channels';
+import { CHANNEL_GROUPS, CHANNELS } from '../obd/channels';
 import { catalogueTexts } from '../obd/dtcCatalog';
 import { ANOMALY_RULES } from '../obd/driveMonitor';
 import { FREEZE_LABELS } from '../obd/freezeFrame';
@@ -76,6 +76,7 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['how-to steps', () => HOW_TO_GROUPS.flatMap(g => [g.title, ...g.steps.flatMap(s => [s.title, s.text])])],
 
   // logger
+  ['CHANNEL_GROUPS', () => CHANNEL_GROUPS],
 
   // shop
   [
