@@ -116,6 +116,7 @@ export function DynoResult(props: DynoResultProps): React.JSX.Element {
         style={styles.fill}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
+        testID="screen-content"
       >
         <Card
           gradient={flags.newBest ? HERO_NEW_BEST : HERO_PLAIN}
