@@ -6,6 +6,7 @@ export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
 export { DiagnosticTab } from '../../diagnostics/DiagnosticTab';
 export { HomeTab } from '../../diagnostics/HomeScreen';
 export { DataLoggerScreen } from '../../logger';
+export { DynoScreen } from '../../dyno';
 
 export { DashboardTab } from '../../diagnostics/DashboardTab';
 
@@ -29,8 +30,5 @@ export function PerformanceTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
 export function RaceScreen(): React.JSX.Element {
-  return <Placeholder withTabBar={false} />;
-}
-export function DynoScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
 }
