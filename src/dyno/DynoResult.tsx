@@ -355,10 +355,12 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   methodText: { fontFamily: fonts.ui, fontSize: 12, fontWeight: '600' },
-  facts: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  // Each fact as wide as its caption; a row too narrow for all of them wraps.
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   fact: {
-    flex: 1,
-    minWidth: 0,
+    flexGrow: 1,
+    minWidth: 84,
+    maxWidth: '100%',
     borderRadius: radius.md,
     backgroundColor: colors.surface3,
     paddingVertical: 8,
@@ -368,8 +370,9 @@ const styles = StyleSheet.create({
   factLabel: {
     fontFamily: fonts.ui,
     fontSize: 10,
+    lineHeight: 13,
     fontWeight: '600',
-    letterSpacing: 0.8,
+    letterSpacing: 0.6,
     color: colors.textMute,
   },
   factValue: { fontSize: 15, fontWeight: '700', color: colors.text },
