@@ -25,10 +25,9 @@ import {
   methodNote,
   resultFlags,
   shareMessage,
-  wholeText,
 } from './resultRules';
 import { drivetrainLabel } from './vehicle';
-import { confidenceLabel } from './viewRules';
+import { confidenceLabel, wholeText } from './viewRules';
 
 // One power estimate: a fresh one waiting to be saved, or a saved run reopened from the list.
 // The flow hands over every figure; the only state here is the chart area's measured width.

@@ -5,6 +5,7 @@
 import type { TranslateParams } from '../i18n';
 import { NO_VALUE, toFixedAway } from '../obd/numberFormat';
 import { drivetrainLabel } from './vehicle';
+import { wholeText } from './viewRules';
 
 const finite = (v: unknown): v is number =>
   typeof v === 'number' && Number.isFinite(v);
@@ -15,11 +16,6 @@ const finite = (v: unknown): v is number =>
  */
 export function wholeHalfUp(v: number): number {
   return Math.floor(Number(v.toPrecision(12)) + 0.5);
-}
-
-/** A figure as a whole number, or "—". */
-export function wholeText(v: unknown): string {
-  return finite(v) ? String(wholeHalfUp(v)) : NO_VALUE;
 }
 
 /** A figure to fixed decimals (an exact half goes up), or "—". */
