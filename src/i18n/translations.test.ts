@@ -19,6 +19,7 @@ import { speedMarksOf, speedSplitLabel } from '../performance/analysis';
 import { DRAG_MARKS, PERF_TERMS, PERF_TESTS, isSpeedTest } from '../performance/perfTests';
 import { DYNO_REJECTIONS } from '../dyno/analysis';
 import { drivetrainLabel } from '../dyno/vehicle';
+import { RACE_GAUGES } from '../logger/raceGauges';
 
 // Keeps the translation tables whole: every text the code passes to the translation function
 // and every table of translation keys has an entry in each language, and the entries agree
@@ -57,6 +58,7 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['drivetrainLabel results', () => ['fwd', 'rwd', 'awd', 'other'].map(drivetrainLabel)],
 
   // logger
+  ['RACE_GAUGES labels', () => RACE_GAUGES.map(g => g.label)],
 
   // shop
   [

@@ -25,3 +25,14 @@ export type { LoggerLog } from './library';
 export { LoggerProvider, useLogger } from './LoggerProvider';
 export type { LoggerContextValue } from './LoggerProvider';
 export { logToCsv } from './csv';
+export {
+  RACE_GAUGES,
+  RACE_GAUGE_BY_KEY,
+  MAX_RACE_GAUGES,
+  DEFAULT_RACE_KEYS,
+  buildRaceGauges,
+} from './raceGauges';
+export type { RaceGauge } from './raceGauges';
+export { RaceScreen } from './RaceScreen';
+export { SaveRecordingSheet } from './SaveRecordingSheet';
+export type { SaveRecordingSheetProps } from './SaveRecordingSheet';

@@ -2,6 +2,8 @@ import React from 'react';
 import { useRoute } from '@react-navigation/native';
 import { AppHeader, Screen } from '../../ui';
 
+export { RaceScreen } from '../../logger';
+
 // Stand-ins for the tabs and routes whose features are not in the app yet; each shows only
 // its route name.
 
@@ -31,9 +33,6 @@ export function DiagnosticTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
 export function DataLoggerScreen(): React.JSX.Element {
-  return <Placeholder withTabBar={false} />;
-}
-export function RaceScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
 }
 export function DynoScreen(): React.JSX.Element {
