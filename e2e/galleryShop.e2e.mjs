@@ -2,8 +2,9 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { presetApp, shootScreen, startApp, stubBackend } from './harness.mjs';
 
-// The shop's section of the gallery: the delivery form with marked fields and the SMS code
-// step counting down, with a refused code, in English, Georgian and Armenian.
+// The shop's section of the gallery: the delivery form with marked fields, the SMS code step
+// counting down, with a refused code, the payment step with Google Pay offered (and its 3-D
+// Secure box) and the closing screen, in English, Georgian and Armenian.
 
 const TEXTS = {
   en: {
@@ -11,12 +12,16 @@ const TEXTS = {
     wrong: 'That code is not right. Check the SMS and try again.',
     resend: /^Resend in \d+s$/,
     city: 'City',
+    card: 'Card details',
+    placed: 'Order placed',
   },
   ka: {
     title: 'დაადასტურეთ ნომერი',
     wrong: 'კოდი არასწორია. შეამოწმეთ SMS და სცადეთ ხელახლა.',
     resend: /^ახალი კოდი \d+ წამში$/,
     city: 'ქალაქი',
+    card: 'ბარათის მონაცემები',
+    placed: 'შეკვეთა გაფორმებულია',
     short: 'ქარ',
   },
   hy: {
@@ -24,7 +29,12 @@ const TEXTS = {
     wrong: 'Կոդը սխալ է։ Ստուգեք SMS-ը և նորից փորձեք։',
     resend: /^Նոր կոդ \d+ վ անց$/,
     city: 'Քաղաք',
+    card: 'Քարտի տվյալներ',
+    placed: 'Պատվերը ձևակերպված է',
     short: 'Հայ',
+    pay: 'Վճարել',
+    googlePay: 'Վճարել Google Pay-ով',
+    cardCheck: 'Ստուգեք քարտի համարը, ժամկետը և CVV-ն։',
   },
 };
 
@@ -97,6 +107,11 @@ test('gallery shop section: marked delivery form and the SMS step with a refused
     });
     await page.getByText(en.resend).waitFor();
     await shootPart(page, 'gallery-sms-step', 'gallery-shop-sms-en');
+    await page.getByRole('button', { name: 'Pay with Google Pay' }).waitFor();
+    await page.getByText(en.card, { exact: true }).waitFor();
+    await shootPart(page, 'gallery-payment-step', 'gallery-shop-payment-en');
+    await page.getByText(en.placed).waitFor();
+    await shootPart(page, 'gallery-placed', 'gallery-shop-placed-en');
 
     for (const lang of ['ka', 'hy']) {
       const texts = TEXTS[lang];
@@ -111,7 +126,34 @@ test('gallery shop section: marked delivery form and the SMS step with a refused
         `gallery-shop-form-${lang}`,
       );
       await shootPart(page, 'gallery-sms-step', `gallery-shop-sms-${lang}`);
+      await page.getByText(texts.card, { exact: true }).waitFor();
+      await shootPart(
+        page,
+        'gallery-payment-step',
+        `gallery-shop-payment-${lang}`,
+      );
+      await page.getByText(texts.placed).waitFor();
+      await shootPart(page, 'gallery-placed', `gallery-shop-placed-${lang}`);
     }
+
+    // The kit's fields give no card here: "Pay" reports the card message and starts nothing;
+    // Google Pay's bank asks for a 3-D Secure page, which takes the form's place.
+    const hy = TEXTS.hy;
+    await page.getByRole('button', { name: hy.pay, exact: true }).click();
+    await page.getByText(`Outcome: ${hy.cardCheck}`).waitFor();
+    await page.getByRole('button', { name: hy.googlePay }).click();
+    await page.getByText(hy.card, { exact: true }).waitFor({ state: 'hidden' });
+    const box = await page
+      .getByTestId('gallery-payment-step')
+      .evaluate(
+        el =>
+          el
+            .querySelector('[data-testid="payment-webview-box"]')
+            ?.getBoundingClientRect().height,
+      );
+    const height = page.viewportSize().height;
+    assert.equal(box, Math.round((height * 7) / 10));
+    await shootPart(page, 'gallery-payment-step', 'gallery-shop-3ds-hy');
     // The language changes sent nothing new.
     assert.equal(calls.length, 2);
     // The browser reports the refused code's 400 as a failed load; nothing else may fail.

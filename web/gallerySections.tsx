@@ -3,6 +3,7 @@
 // own browser test without crowding the kit page.
 import type React from 'react';
 import { DiagnosticsSection } from './galleryDiagnostics';
+import { PerformanceSection } from './galleryPerformance';
 import { ShopSection } from './galleryShop';
 
 export interface GallerySection {
@@ -15,6 +16,7 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = {
   diagnostics: { title: 'Diagnostics', Component: DiagnosticsSection },
 
   // performance
+  performance: { title: 'Performance', Component: PerformanceSection },
 
   // dyno
 

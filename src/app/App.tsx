@@ -9,6 +9,7 @@ import { ObdProvider } from '../obd/ObdProvider';
 import { DeviceProvider } from '../obd/device';
 import { BackendBridge } from '../diagnostics/BackendBridge';
 import { LoggerProvider } from '../logger';
+import { PerformanceProvider, SpeedCalProvider } from '../performance';
 import { ErrorBoundary } from '../ui';
 import { InternetGate } from '../shell/gate';
 import {
@@ -44,16 +45,20 @@ export default function App(): React.JSX.Element {
             <BackendBridge />
             <DeviceProvider>
               <LoggerProvider>
-                <InternetGate>
-                  <ErrorBoundary>
-                    <ShellNavigationContainer
-                      theme={navigationTheme}
-                      onStateChange={traceRoute}
-                    >
-                      <RootNavigator />
-                    </ShellNavigationContainer>
-                  </ErrorBoundary>
-                </InternetGate>
+                <PerformanceProvider>
+                  <SpeedCalProvider>
+                    <InternetGate>
+                      <ErrorBoundary>
+                        <ShellNavigationContainer
+                          theme={navigationTheme}
+                          onStateChange={traceRoute}
+                        >
+                          <RootNavigator />
+                        </ShellNavigationContainer>
+                      </ErrorBoundary>
+                    </InternetGate>
+                  </SpeedCalProvider>
+                </PerformanceProvider>
               </LoggerProvider>
             </DeviceProvider>
           </SettingsProvider>

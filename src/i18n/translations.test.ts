@@ -15,6 +15,7 @@ import { HYBRID_PARAM_META, MULTI_PIDS } from '../obd/profiles/hybrid';
 import { PLACE_TERMS } from '../obd/vin';
 import { HEALTH_BAND_LABEL, HEALTH_CATEGORY_LABEL, HEALTH_CONCERNS } from '../diagnostics/health';
 import { CONFIRM_FAILURE_MESSAGES, PHONE_FALLBACK_MESSAGE, SEND_FAILURE_MESSAGES } from '../shop/phoneMessages';
+import { ORDER_FAILURE_MESSAGES, PAYMENT_MESSAGES } from '../shop/shopMessages';
 import { speedMarksOf, speedSplitLabel } from '../performance/analysis';
 import { DRAG_MARKS, PERF_TERMS, PERF_TESTS, isSpeedTest } from '../performance/perfTests';
 import { DYNO_REJECTIONS } from '../dyno/analysis';
@@ -65,6 +66,8 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
     'SMS step messages',
     () => [...Object.values(SEND_FAILURE_MESSAGES), ...Object.values(CONFIRM_FAILURE_MESSAGES), PHONE_FALLBACK_MESSAGE],
   ],
+  ['order failure messages', () => Object.values(ORDER_FAILURE_MESSAGES)],
+  ['payment messages', () => PAYMENT_MESSAGES],
 
 ];
 

@@ -7,8 +7,18 @@ export * from './analysis';
 export * from './trace';
 export * from './callouts';
 export { SPEECH_RATE, primeSpeech, resetSpeech, speak, stopSpeaking } from './speech';
+
 // The test-run and free-run recorders: step functions and the hooks over them.
 export * from './runRecorder';
 export * from './sessionRecorder';
 export { useRunRecorder, type RunRecorderControls } from './useRunRecorder';
 export { useSessionRecorder, type SessionRecorderControls } from './useSessionRecorder';
+
+// The speed source, the speedometer calibration, the run store and the shared UI pieces.
+export * from './speedCal';
+export { usePerformanceSpeed } from './speedSource';
+export { CALIBRATION_WATCH, useSpeedCalibration } from './useSpeedCalibration';
+export { SpeedCalProvider, useSpeedCal, type SpeedCalContextValue } from './SpeedCalProvider';
+export * from './runStore';
+export { PerformanceProvider, usePerformance, type PerformanceContextValue } from './PerformanceProvider';
+export * from './pieces';

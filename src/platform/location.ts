@@ -1,6 +1,8 @@
 import type GeolocationModule from '@react-native-community/geolocation';
 import {
   requestPosition,
+  sharedWatch,
+  type CallbackWatch,
   type GetCurrentPosition,
   type LocationService,
   type Position,
@@ -13,8 +15,9 @@ let geolocation: typeof GeolocationModule | undefined;
 
 // Loaded on first use: the module looks its native half up when imported, and a build
 // without it must still start (the language pick then simply finds nothing).
-// Permission is asked for by the native side on the first request, only for use while the
-// app is open; the module picks the provider (Play services or the platform's own).
+// Permission is asked for by the native side on the first request and when a watch starts
+// (coarse and fine, only for use while the app is open; a refusal comes back as code 1); the
+// module picks the provider (Play services or the platform's own).
 function native(): typeof GeolocationModule {
   if (geolocation) {
     return geolocation;
@@ -37,6 +40,13 @@ const nativeLocation: LocationService = {
       return geo.getCurrentPosition.bind(geo) as unknown as GetCurrentPosition;
     }, request);
   },
+  watchPosition: sharedWatch(() => {
+    const geo = native();
+    return {
+      watchPosition: geo.watchPosition.bind(geo),
+      clearWatch: geo.clearWatch.bind(geo),
+    } as unknown as CallbackWatch;
+  }),
 };
 
 let current: LocationService = nativeLocation;

@@ -6,6 +6,8 @@ export interface Position {
   accuracy: number | null;
   /** When the fix was taken, ms since the epoch. */
   timestamp: number;
+  /** Ground speed in m/s, when the service gives one. */
+  speed: number | null;
 }
 
 export interface PositionRequest {
@@ -14,6 +16,28 @@ export interface PositionRequest {
   timeoutMs: number;
   /** A cached fix up to this many ms old is accepted. */
   maximumAgeMs: number;
+}
+
+/** How often and how precisely a watch wants fixes. */
+export interface WatchRequest {
+  enableHighAccuracy: boolean;
+  /** Metres the phone must move before the next fix; 0: every fix. */
+  distanceFilterM: number;
+  /** Wanted time between fixes, ms (the phone's own pace on platforms that have none). */
+  intervalMs: number;
+  /** Never faster than this, ms. */
+  fastestIntervalMs: number;
+}
+
+/** Where a watch delivers: every usable fix, and every failure. */
+export interface WatchListener {
+  onFix(fix: Position): void;
+  onError(error: LocationError): void;
+}
+
+export interface LocationWatch {
+  /** Ends the delivery to this listener; harmless when repeated. */
+  stop(): void;
 }
 
 export type LocationErrorCode = 'permission-denied' | 'unavailable' | 'timeout' | 'unsupported';
@@ -29,12 +53,17 @@ export class LocationError extends Error {
 }
 
 /**
- * The phone's location service: one position at a time. Asking may show the system's
- * permission prompt (access while the app is in use); a refusal rejects with
- * "permission-denied".
+ * The phone's location service: one position at a time, or a watch of fixes as they come.
+ * Asking may show the system's permission prompt (access while the app is in use); a refusal
+ * rejects, or reaches the watch's `onError`, with "permission-denied".
  */
 export interface LocationService {
   getCurrentPosition(request: PositionRequest): Promise<Position>;
+  /**
+   * Fixes until `stop`. A service that cannot watch reports "unsupported" to `onError`
+   * (never synchronously) and delivers nothing.
+   */
+  watchPosition(request: WatchRequest, listener: WatchListener): LocationWatch;
 }
 
 /** Checks a fix from outside; anything but finite coordinates in range is no fix. */
@@ -43,6 +72,7 @@ export function toPosition(
   longitude: unknown,
   accuracy: unknown,
   timestamp: unknown,
+  speed?: unknown,
 ): Position | null {
   if (
     typeof latitude !== 'number' ||
@@ -59,6 +89,7 @@ export function toPosition(
     longitude,
     accuracy: typeof accuracy === 'number' && Number.isFinite(accuracy) ? accuracy : null,
     timestamp: typeof timestamp === 'number' && Number.isFinite(timestamp) ? timestamp : Date.now(),
+    speed: typeof speed === 'number' && Number.isFinite(speed) ? speed : null,
   };
 }
 
@@ -75,8 +106,13 @@ export function errorCodeOf(code: unknown): LocationErrorCode {
 }
 
 interface GeoFix {
-  coords?: { latitude?: unknown; longitude?: unknown; accuracy?: unknown };
+  coords?: { latitude?: unknown; longitude?: unknown; accuracy?: unknown; speed?: unknown };
   timestamp?: unknown;
+}
+
+function positionOf(fix: GeoFix | null | undefined): Position | null {
+  const c = fix?.coords;
+  return toPosition(c?.latitude, c?.longitude, c?.accuracy, fix?.timestamp, c?.speed);
 }
 
 /** The callback form of getCurrentPosition that the browser and the native module share. */
@@ -95,7 +131,7 @@ export function requestPosition(get: () => GetCurrentPosition, request: Position
     try {
       get()(
         fix => {
-          const position = toPosition(fix?.coords?.latitude, fix?.coords?.longitude, fix?.coords?.accuracy, fix?.timestamp);
+          const position = positionOf(fix);
           if (position) {
             resolve(position);
           } else {
@@ -113,4 +149,139 @@ export function requestPosition(get: () => GetCurrentPosition, request: Position
       reject(new LocationError('unsupported', e instanceof Error ? e.message : String(e)));
     }
   });
+}
+
+/** The callback form of watchPosition and clearWatch that the browser and the native module share. */
+export interface CallbackWatch {
+  watchPosition(
+    success: (fix: GeoFix) => void,
+    failure: (error: { code?: unknown; message?: string }) => void,
+    options: { enableHighAccuracy: boolean; distanceFilter: number; interval: number; fastestInterval: number },
+  ): number;
+  clearWatch(id: number): void;
+}
+
+function later(go: () => void): void {
+  Promise.resolve().then(go);
+}
+
+/**
+ * One platform watch shared by every listener: it starts with the first listener (on its
+ * request) and ends with the last. The native module numbers its watches by their count, so
+ * an id comes back after a clear and two watches of ours could end up sharing it; one watch
+ * avoids that. A refusal reaches the listeners then present, and every listener that joins
+ * the same watch later, since the platform reports it only once. `open` may throw (no native
+ * module, an insecure page): the listener then hears "unsupported".
+ */
+export function sharedWatch(open: () => CallbackWatch): LocationService['watchPosition'] {
+  const listeners = new Set<{ listener: WatchListener }>();
+  let platform: CallbackWatch | null = null;
+  let id: number | null = null;
+  let refusal: LocationError | null = null;
+  // Counts the platform watches opened; a late callback of a closed one is dropped.
+  let generation = 0;
+
+  const deliver = (send: (listener: WatchListener) => void) => {
+    for (const entry of [...listeners]) {
+      // A listener stopped by an earlier one in this round hears nothing more.
+      if (listeners.has(entry)) {
+        send(entry.listener);
+      }
+    }
+  };
+
+  const close = () => {
+    const was = platform;
+    const wasId = id;
+    platform = null;
+    id = null;
+    refusal = null;
+    generation += 1;
+    if (was && wasId !== null) {
+      try {
+        was.clearWatch(wasId);
+      } catch {
+        // already gone with the module
+      }
+    }
+  };
+
+  return (request, listener) => {
+    const entry = { listener };
+    if (listeners.size === 0) {
+      const mine = generation;
+      try {
+        const opened = open();
+        platform = opened;
+        listeners.add(entry);
+        const watchId = opened.watchPosition(
+          fix => {
+            if (mine !== generation) {
+              return;
+            }
+            const position = positionOf(fix);
+            if (position) {
+              deliver(l => l.onFix(position));
+            } else {
+              deliver(l => l.onError(new LocationError('unavailable', 'unusable position')));
+            }
+          },
+          error => {
+            if (mine !== generation) {
+              return;
+            }
+            const failure = new LocationError(errorCodeOf(error?.code), error?.message);
+            if (failure.code === 'permission-denied') {
+              refusal = failure;
+            }
+            deliver(l => l.onError(failure));
+          },
+          {
+            enableHighAccuracy: request.enableHighAccuracy,
+            distanceFilter: request.distanceFilterM,
+            interval: request.intervalMs,
+            fastestInterval: request.fastestIntervalMs,
+          },
+        );
+        if (mine === generation) {
+          id = watchId;
+        } else {
+          // Every listener left from inside a callback before the id was known.
+          opened.clearWatch(watchId);
+        }
+      } catch (e) {
+        if (mine !== generation) {
+          // It did start and was closed already; only the clear failed.
+          return { stop() {} };
+        }
+        listeners.delete(entry);
+        platform = null;
+        id = null;
+        generation += 1;
+        const failure = new LocationError('unsupported', e instanceof Error ? e.message : String(e));
+        later(() => listener.onError(failure));
+        return { stop() {} };
+      }
+    } else {
+      listeners.add(entry);
+      const known = refusal;
+      if (known) {
+        later(() => {
+          if (listeners.has(entry)) {
+            listener.onError(known);
+          }
+        });
+      }
+    }
+    return {
+      stop() {
+        if (!listeners.delete(entry)) {
+          return;
+        }
+        if (listeners.size === 0) {
+          close();
+        }
+      },
+    };
+  };
 }

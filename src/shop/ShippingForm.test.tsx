@@ -5,6 +5,7 @@ import { alpha, colors } from '../theme';
 import { renderKit } from '../ui/testing';
 import {
   EMPTY_DRAFT,
+  invalidFields,
   toShippingAddress,
   type ShippingDraft,
   type ShippingField,
@@ -54,6 +55,33 @@ describe('toShippingAddress', () => {
       address: '',
       note: '',
     });
+  });
+});
+
+describe('invalidFields', () => {
+  const VALID: ShippingDraft = {
+    fullName: 'Jo',
+    phone: '59-91-23',
+    city: 'Ba',
+    address: 'Ab 1',
+    note: '',
+  };
+
+  it.each<[string, Partial<ShippingDraft>, ShippingField[]]>([
+    ['the shortest valid values', {}, []],
+    ['an empty draft', EMPTY_DRAFT, ['fullName', 'phone', 'city', 'address']],
+    [
+      'blanks around one letter',
+      { fullName: '  J  ', city: ' B ' },
+      ['fullName', 'city'],
+    ],
+    ['a three-character address', { address: ' Ab1 ' }, ['address']],
+    ['"+995 5": four digits', { phone: '+995 5' }, ['phone']],
+    ['five digits among separators', { phone: '+(59) 91-2 ' }, ['phone']],
+    ['two Georgian letters', { fullName: 'ნი', city: 'ბა' }, []],
+    ['a note of one blank', { note: ' ' }, []],
+  ])('%s', (_case, change, marked) => {
+    expect([...invalidFields({ ...VALID, ...change })]).toEqual(marked);
   });
 });
 

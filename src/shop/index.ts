@@ -1,5 +1,5 @@
-// The adapter shop: the backend client, prices and phone numbers, the delivery form and the
-// SMS code step.
+// The adapter shop: the backend client, prices and phone numbers, the delivery form, the
+// SMS code step, the card payment step and the shop screen.
 export {
   buyAdapter,
   classifyShopFailure,
@@ -38,7 +38,7 @@ export {
   priceAdapterOrder,
 } from './pricing';
 export type { AdapterOffer, AdapterOrderPrice } from './pricing';
-export { EMPTY_DRAFT, toShippingAddress } from './shipping';
+export { EMPTY_DRAFT, invalidFields, toShippingAddress } from './shipping';
 export type { ShippingAddress, ShippingDraft, ShippingField } from './shipping';
 export { Field, ShippingForm } from './ShippingForm';
 export type { FieldProps, ShippingFormProps } from './ShippingForm';
@@ -51,3 +51,20 @@ export {
   SEND_FAILURE_MESSAGES,
   sendFailureMessage,
 } from './phoneMessages';
+export {
+  CARD_CHECK_MESSAGE,
+  isCancellation,
+  ORDER_FAILURE_MESSAGES,
+  orderFailureMessage,
+  PAYMENT_DECLINED_MESSAGE,
+  PAYMENT_MESSAGES,
+} from './shopMessages';
+export { FlittPaymentStep, webViewHeight } from './FlittPaymentStep';
+export type { FlittPaymentStepProps } from './FlittPaymentStep';
+export {
+  AdapterShopScreen,
+  Offers,
+  Placed,
+  Summary,
+} from './AdapterShopScreen';
+export type { ShopStage } from './AdapterShopScreen';

@@ -47,3 +47,27 @@ export function toShippingAddress(draft: ShippingDraft): ShippingAddress {
   }
   return address;
 }
+
+/**
+ * The fields that fail the shop's check, for the form to mark: a name or city of fewer than
+ * 2 characters, an address of fewer than 4 (each trimmed), a phone with fewer than 6 digits
+ * (separators and the plus sign do not count). The note is never checked.
+ */
+export function invalidFields(draft: ShippingDraft): Set<ShippingField> {
+  // Counted in characters, not UTF-16 units.
+  const length = (text: string) => [...text.trim()].length;
+  const marked = new Set<ShippingField>();
+  if (length(draft.fullName) < 2) {
+    marked.add('fullName');
+  }
+  if (draft.phone.replace(/[^0-9]/g, '').length < 6) {
+    marked.add('phone');
+  }
+  if (length(draft.city) < 2) {
+    marked.add('city');
+  }
+  if (length(draft.address) < 4) {
+    marked.add('address');
+  }
+  return marked;
+}

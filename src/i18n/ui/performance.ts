@@ -58,11 +58,28 @@ const ROWS: readonly Row[] = [
   splitRange(97, 200),
 ];
 
+// The pieces shared by the performance screens and the dyno: the speed status line and the
+// wheelspin note.
+// prettier-ignore
+const PIECE_ROWS: readonly Row[] = [
+  ['OBD speed', 'OBD სიჩქარე', 'Скорость OBD', 'OBD sürəti', 'OBD արագություն'],
+  ['Connect adapter', 'დააკავშირეთ ადაპტერი', 'Подключите адаптер', 'Adapteri qoşun', 'Միացրեք ադապտերը'],
+  [
+    'Wheels slipped — the car could not have moved this hard, so this result flatters it and does not count as a best.',
+    'ბორბლები სრიალებდა — მანქანა ასე მკვეთრად ვერ იმოძრავებდა, ამიტომ შედეგი გაზვიადებულია და საუკეთესოდ არ ჩაითვლება.',
+    'Пробуксовка колёс — машина не могла двигаться так резко, поэтому результат завышен и не засчитывается как лучший.',
+    'Təkərlər sürüşdü — avtomobil bu qədər kəskin hərəkət edə bilməzdi, ona görə də nəticə şişirdilib və ən yaxşı nəticə sayılmır.',
+    'Անիվները սայթաքեցին — մեքենան չէր կարող այդքան կտրուկ շարժվել, ուստի արդյունքը չափազանցված է և չի համարվում լավագույն։',
+  ],
+];
+
+const ALL_ROWS: readonly Row[] = [...ROWS, ...PIECE_ROWS];
+
 const table: TextTable = {
-  ka: Object.fromEntries(ROWS.map(([en, ka]) => [en, ka])),
-  ru: Object.fromEntries(ROWS.map(([en, , ru]) => [en, ru])),
-  az: Object.fromEntries(ROWS.map(([en, , , az]) => [en, az])),
-  hy: Object.fromEntries(ROWS.map(([en, , , , hy]) => [en, hy])),
+  ka: Object.fromEntries(ALL_ROWS.map(([en, ka]) => [en, ka])),
+  ru: Object.fromEntries(ALL_ROWS.map(([en, , ru]) => [en, ru])),
+  az: Object.fromEntries(ALL_ROWS.map(([en, , , az]) => [en, az])),
+  hy: Object.fromEntries(ALL_ROWS.map(([en, , , , hy]) => [en, hy])),
 };
 
 export default table;

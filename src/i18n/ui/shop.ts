@@ -1,6 +1,7 @@
 import type { TextTable } from '../types';
 
-// Texts of the adapter shop: the delivery form, the SMS code step and their messages.
+// Texts of the adapter shop: the shop screen, the delivery form, the SMS code step, the card
+// payment step and their messages.
 const table: TextTable = {
   ka: {
     'Full name': 'სახელი და გვარი',
@@ -34,6 +35,41 @@ const table: TextTable = {
     'Too many attempts. Ask for a new code.':
       'ძალიან ბევრი მცდელობა. მოითხოვეთ ახალი კოდი.',
     'Ask for a new code.': 'მოითხოვეთ ახალი კოდი.',
+    'Card details': 'ბარათის მონაცემები',
+    'Pay with Google Pay': 'Google Pay-ით გადახდა',
+    'or pay by card': 'ან გადაიხადეთ ბარათით',
+    'Card number': 'ბარათის ნომერი',
+    Expiry: 'ვადა',
+    CVV: 'CVV',
+    Pay: 'გადახდა',
+    'Card details go straight to our payment provider.':
+      'ბარათის მონაცემები პირდაპირ ჩვენს საგადახდო პროვაიდერს გადაეცემა.',
+    'Check the card number, expiry date and CVV.':
+      'შეამოწმეთ ბარათის ნომერი, მოქმედების ვადა და CVV.',
+    'The payment did not go through. Nothing has been charged.':
+      'გადახდა ვერ შესრულდა. თანხა არ ჩამოგეჭრათ.',
+    'Free delivery in Georgia': 'უფასო მიწოდება საქართველოში',
+    'How would you like to get it?': 'როგორ გსურთ მიღება?',
+    'Adapter only': 'მხოლოდ ადაპტერი',
+    'Buy the adapter': 'ადაპტერის ყიდვა',
+    'Continue without an adapter': 'ადაპტერის გარეშე გაგრძელება',
+    'Diagnostic adapter': 'დიაგნოსტიკური ადაპტერი',
+    Delivery: 'მიწოდება',
+    FREE: 'უფასო',
+    Total: 'სულ',
+    'Pay {total}': 'გადაიხადეთ {total}',
+    'Order not placed': 'შეკვეთა ვერ გაფორმდა',
+    'The adapter shop is closed right now. Please try again later.':
+      'ადაპტერების მაღაზია ახლა დახურულია. გთხოვთ, სცადოთ მოგვიანებით.',
+    'The payment could not be started. Nothing has been charged.':
+      'გადახდის დაწყება ვერ მოხერხდა. თანხა არ ჩამოგეჭრათ.',
+    'Please check the delivery details and try again.':
+      'გთხოვთ, შეამოწმოთ მიწოდების მონაცემები და სცადოთ ხელახლა.',
+    'Payment failed': 'გადახდა ვერ მოხერხდა',
+    'Order placed': 'შეკვეთა გაფორმებულია',
+    'We will call you to confirm delivery. Your adapter ships once the payment clears.':
+      'მიწოდების დასადასტურებლად დაგირეკავთ. ადაპტერი გამოიგზავნება, როგორც კი გადახდა დადასტურდება.',
+    Done: 'მზადაა',
   },
   ru: {
     'Full name': 'Имя и фамилия',
@@ -67,6 +103,41 @@ const table: TextTable = {
     'Too many attempts. Ask for a new code.':
       'Слишком много попыток. Запросите новый код.',
     'Ask for a new code.': 'Запросите новый код.',
+    'Card details': 'Данные карты',
+    'Pay with Google Pay': 'Оплатить через Google Pay',
+    'or pay by card': 'или оплатите картой',
+    'Card number': 'Номер карты',
+    Expiry: 'Срок действия',
+    CVV: 'CVV',
+    Pay: 'Оплатить',
+    'Card details go straight to our payment provider.':
+      'Данные карты передаются напрямую нашему платёжному провайдеру.',
+    'Check the card number, expiry date and CVV.':
+      'Проверьте номер карты, срок действия и CVV.',
+    'The payment did not go through. Nothing has been charged.':
+      'Оплата не прошла. Деньги не списаны.',
+    'Free delivery in Georgia': 'Бесплатная доставка по Грузии',
+    'How would you like to get it?': 'Как вы хотите его получить?',
+    'Adapter only': 'Только адаптер',
+    'Buy the adapter': 'Купить адаптер',
+    'Continue without an adapter': 'Продолжить без адаптера',
+    'Diagnostic adapter': 'Диагностический адаптер',
+    Delivery: 'Доставка',
+    FREE: 'БЕСПЛАТНО',
+    Total: 'Итого',
+    'Pay {total}': 'Оплатить {total}',
+    'Order not placed': 'Заказ не оформлен',
+    'The adapter shop is closed right now. Please try again later.':
+      'Магазин адаптеров сейчас закрыт. Попробуйте позже.',
+    'The payment could not be started. Nothing has been charged.':
+      'Не удалось начать оплату. Деньги не списаны.',
+    'Please check the delivery details and try again.':
+      'Проверьте данные доставки и попробуйте снова.',
+    'Payment failed': 'Оплата не прошла',
+    'Order placed': 'Заказ оформлен',
+    'We will call you to confirm delivery. Your adapter ships once the payment clears.':
+      'Мы позвоним, чтобы подтвердить доставку. Адаптер отправим, как только пройдёт оплата.',
+    Done: 'Готово',
   },
   az: {
     'Full name': 'Ad və soyad',
@@ -100,6 +171,41 @@ const table: TextTable = {
     'Too many attempts. Ask for a new code.':
       'Həddindən çox cəhd. Yeni kod istəyin.',
     'Ask for a new code.': 'Yeni kod istəyin.',
+    'Card details': 'Kart məlumatları',
+    'Pay with Google Pay': 'Google Pay ilə ödə',
+    'or pay by card': 'və ya kartla ödəyin',
+    'Card number': 'Kart nömrəsi',
+    Expiry: 'Bitmə tarixi',
+    CVV: 'CVV',
+    Pay: 'Ödə',
+    'Card details go straight to our payment provider.':
+      'Kart məlumatları birbaşa ödəniş provayderimizə ötürülür.',
+    'Check the card number, expiry date and CVV.':
+      'Kart nömrəsini, bitmə tarixini və CVV-ni yoxlayın.',
+    'The payment did not go through. Nothing has been charged.':
+      'Ödəniş keçmədi. Heç bir məbləğ tutulmayıb.',
+    'Free delivery in Georgia': 'Gürcüstanda pulsuz çatdırılma',
+    'How would you like to get it?': 'Onu necə almaq istərdiniz?',
+    'Adapter only': 'Yalnız adapter',
+    'Buy the adapter': 'Adapteri al',
+    'Continue without an adapter': 'Adaptersiz davam et',
+    'Diagnostic adapter': 'Diaqnostika adapteri',
+    Delivery: 'Çatdırılma',
+    FREE: 'PULSUZ',
+    Total: 'Cəmi',
+    'Pay {total}': '{total} ödə',
+    'Order not placed': 'Sifariş verilmədi',
+    'The adapter shop is closed right now. Please try again later.':
+      'Adapter mağazası hazırda bağlıdır. Bir az sonra yenidən cəhd edin.',
+    'The payment could not be started. Nothing has been charged.':
+      'Ödənişi başlatmaq mümkün olmadı. Heç bir məbləğ tutulmayıb.',
+    'Please check the delivery details and try again.':
+      'Çatdırılma məlumatlarını yoxlayıb yenidən cəhd edin.',
+    'Payment failed': 'Ödəniş alınmadı',
+    'Order placed': 'Sifariş verildi',
+    'We will call you to confirm delivery. Your adapter ships once the payment clears.':
+      'Çatdırılmanı təsdiqləmək üçün sizə zəng edəcəyik. Ödəniş təsdiqlənən kimi adapter göndəriləcək.',
+    Done: 'Hazırdır',
   },
   hy: {
     'Full name': 'Անուն, ազգանուն',
@@ -133,6 +239,41 @@ const table: TextTable = {
     'Too many attempts. Ask for a new code.':
       'Չափազանց շատ փորձեր։ Խնդրեք նոր կոդ։',
     'Ask for a new code.': 'Խնդրեք նոր կոդ։',
+    'Card details': 'Քարտի տվյալներ',
+    'Pay with Google Pay': 'Վճարել Google Pay-ով',
+    'or pay by card': 'կամ վճարեք քարտով',
+    'Card number': 'Քարտի համար',
+    Expiry: 'Ժամկետ',
+    CVV: 'CVV',
+    Pay: 'Վճարել',
+    'Card details go straight to our payment provider.':
+      'Քարտի տվյալներն ուղիղ փոխանցվում են մեր վճարային մատակարարին։',
+    'Check the card number, expiry date and CVV.':
+      'Ստուգեք քարտի համարը, ժամկետը և CVV-ն։',
+    'The payment did not go through. Nothing has been charged.':
+      'Վճարումը չանցավ։ Գումար չի գանձվել։',
+    'Free delivery in Georgia': 'Անվճար առաքում Վրաստանում',
+    'How would you like to get it?': 'Ինչպե՞ս եք ուզում ստանալ այն',
+    'Adapter only': 'Միայն ադապտեր',
+    'Buy the adapter': 'Գնել ադապտերը',
+    'Continue without an adapter': 'Շարունակել առանց ադապտերի',
+    'Diagnostic adapter': 'Ախտորոշիչ ադապտեր',
+    Delivery: 'Առաքում',
+    FREE: 'ԱՆՎՃԱՐ',
+    Total: 'Ընդամենը',
+    'Pay {total}': 'Վճարել {total}',
+    'Order not placed': 'Պատվերը չձևակերպվեց',
+    'The adapter shop is closed right now. Please try again later.':
+      'Ադապտերների խանութն այժմ փակ է։ Փորձեք ավելի ուշ։',
+    'The payment could not be started. Nothing has been charged.':
+      'Չհաջողվեց սկսել վճարումը։ Գումար չի գանձվել։',
+    'Please check the delivery details and try again.':
+      'Ստուգեք առաքման տվյալները և նորից փորձեք։',
+    'Payment failed': 'Վճարումը ձախողվեց',
+    'Order placed': 'Պատվերը ձևակերպված է',
+    'We will call you to confirm delivery. Your adapter ships once the payment clears.':
+      'Կզանգենք՝ առաքումը հաստատելու համար։ Ադապտերը կուղարկվի վճարումը հաստատվելուց հետո։',
+    Done: 'Պատրաստ է',
   },
 };
 

@@ -2,8 +2,11 @@ import {
   LocationError,
   type LocationErrorCode,
   type LocationService,
+  type LocationWatch,
   type Position,
   type PositionRequest,
+  type WatchListener,
+  type WatchRequest,
 } from '../locationTypes';
 
 export type FakePermission = 'granted' | 'denied' | 'ask';
@@ -18,13 +21,21 @@ export interface FakeLocationOptions {
 
 /** A position at the given coordinates, taken now. */
 export function positionAt(latitude: number, longitude: number): Position {
-  return { latitude, longitude, accuracy: 2000, timestamp: Date.now() };
+  return { latitude, longitude, accuracy: 2000, timestamp: Date.now(), speed: null };
+}
+
+/** A fix of a moving phone: `timestamp` in ms, `speed` in m/s (null: none), `accuracy` in m. */
+export function movingFix(timestamp: number, speed: number | null, accuracy: number | null = 5): Position {
+  return { latitude: 41.7, longitude: 44.8, accuracy, timestamp, speed };
 }
 
 /**
  * Location service for tests. Like the real one it answers asynchronously, asks for
  * permission once, rejects refusals with "permission-denied" and, without a fix, rejects
  * with "timeout" after the request's time-out. Requests can be held until released.
+ * Watches get the fixes and errors a test sends (`sendFix`, `sendError`) while they run; a
+ * watch started without permission hears "permission-denied" soon after it starts, and with
+ * `watchUnsupported` it hears "unsupported" and nothing else.
  */
 export class FakeLocationService implements LocationService {
   permission: FakePermission;
@@ -35,8 +46,13 @@ export class FakeLocationService implements LocationService {
   prompts = 0;
   /** Make the next requests fail with this code instead. */
   failWith: LocationErrorCode | null = null;
+  /** Every watch request in order. */
+  readonly watchRequests: WatchRequest[] = [];
+  /** Watches cannot start (no module, an insecure page). */
+  watchUnsupported = false;
   private holding = false;
   private held: (() => void)[] = [];
+  private watchers = new Set<{ listener: WatchListener }>();
 
   constructor(options: FakeLocationOptions = {}) {
     this.permission = options.permission ?? 'granted';
@@ -89,5 +105,59 @@ export class FakeLocationService implements LocationService {
         Promise.resolve().then(answer);
       }
     });
+  }
+
+  /** Watches running now. */
+  get watchCount(): number {
+    return this.watchers.size;
+  }
+
+  watchPosition(request: WatchRequest, listener: WatchListener): LocationWatch {
+    this.watchRequests.push({ ...request });
+    const later = (error: LocationError) =>
+      Promise.resolve().then(() => {
+        if (this.watchers.has(entry) || error.code === 'unsupported') {
+          listener.onError(error);
+        }
+      });
+    const entry = { listener };
+    if (this.watchUnsupported) {
+      later(new LocationError('unsupported', 'no location module'));
+      return { stop() {} };
+    }
+    this.watchers.add(entry);
+    if (this.permission === 'ask') {
+      this.prompts += 1;
+      this.permission = this.promptAnswer;
+    }
+    if (this.permission === 'denied') {
+      later(new LocationError('permission-denied', 'location permission refused'));
+    }
+    return {
+      stop: () => {
+        this.watchers.delete(entry);
+      },
+    };
+  }
+
+  /** Delivers a fix to every running watch, at once; ignored without permission. */
+  sendFix(fix: Position): void {
+    if (this.permission !== 'granted') {
+      return;
+    }
+    for (const entry of [...this.watchers]) {
+      if (this.watchers.has(entry)) {
+        entry.listener.onFix({ ...fix });
+      }
+    }
+  }
+
+  /** Delivers an error to every running watch, at once. */
+  sendError(code: LocationErrorCode, message?: string): void {
+    for (const entry of [...this.watchers]) {
+      if (this.watchers.has(entry)) {
+        entry.listener.onError(new LocationError(code, message));
+      }
+    }
   }
 }

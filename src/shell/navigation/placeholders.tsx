@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { AppHeader, Screen } from '../../ui';
 
 export { RaceScreen } from '../../logger';
+export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
 
 // Stand-ins for the tabs and routes whose features are not in the app yet; each shows only
 // its route name.
@@ -36,8 +37,5 @@ export function DataLoggerScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
 }
 export function DynoScreen(): React.JSX.Element {
-  return <Placeholder withTabBar={false} />;
-}
-export function AdapterShopScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
 }
