@@ -12,7 +12,7 @@ import {
 // Race mode in the web build with a simulated car: the dashboard's "Race mode" → the gauges
 // of what the car has been seen to provide → "Edit", the battery unticked, "Done" → "Record
 // logs" → a few seconds → "Stop recording" → the save sheet → "Save", and the log in the
-// library. A screenshot at each step, in English and Georgian.
+// library. A screenshot at each step, in English, Georgian and Armenian.
 
 const offlineNoise = e =>
   /Failed to load resource|ERR_INTERNET_DISCONNECTED/.test(e);
@@ -49,7 +49,7 @@ function shapeOf(template, parts) {
 const gaugeCount = page =>
   page.locator('[data-testid="race-grid"] [data-testid="ring-gauge"]').count();
 
-for (const lang of ['en', 'ka']) {
+for (const lang of ['en', 'ka', 'hy']) {
   test(`race mode in ${lang}: learned gauges, edit, record and save`, async () => {
     const t = await textsFor(lang);
     const app = await startApp();
@@ -80,7 +80,17 @@ for (const lang of ['en', 'ka']) {
       await shootScreen(page, `${lang}-race`);
 
       await page.getByRole('button', { name: t('Edit'), exact: true }).click();
-      await page.getByText(t.upper('Properties'), { exact: true }).waitFor();
+      await page
+        .getByText(
+          t(
+            'Choose up to {m} properties to watch. Each shows as a live gauge.',
+            {
+              m: 8,
+            },
+          ),
+          { exact: true },
+        )
+        .waitFor();
       const battery = page.getByRole('checkbox', {
         name: t('Battery'),
         exact: true,
@@ -97,6 +107,14 @@ for (const lang of ['en', 'ka']) {
           exact: true,
         })
         .waitFor();
+      // The click scrolled the list to the battery's row; the shots start from the top.
+      await page.evaluate(() => {
+        for (const el of document.querySelectorAll(
+          '[data-testid="screen-content"]',
+        )) {
+          el.scrollTop = 0;
+        }
+      });
       await shootScreen(page, `${lang}-race-edit`);
       await page.getByRole('button', { name: t('Done'), exact: true }).click();
       await record.waitFor();

@@ -141,7 +141,8 @@ function advance(ms: number) {
 }
 
 const gauges = () => screen.UNSAFE_queryAllByType(RingGauge).map(g => g.props);
-const gaugeLabels = () => gauges().map(g => g.label);
+const gaugeLabels = () =>
+  screen.queryAllByTestId('race-gauge-label').map(n => n.props.children);
 
 function press(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
@@ -171,12 +172,12 @@ describe('the gauges of a vehicle', () => {
     });
     expect(gaugeLabels()).toEqual([
       'RPM',
-      'Speed',
-      'Coolant',
-      'Oil temp',
-      'Engine load',
-      'Battery',
-      'Intake',
+      'SPEED',
+      'COOLANT',
+      'OIL TEMP',
+      'ENGINE LOAD',
+      'BATTERY',
+      'INTAKE',
     ]);
     press('Edit');
     expect(screen.queryByRole('checkbox', { name: 'Boost' })).toBeNull();
@@ -228,13 +229,13 @@ describe('the gauges of a vehicle', () => {
     press('Done');
     expect(gaugeLabels()).toEqual([
       'RPM',
-      'Engine load',
-      'Throttle',
-      'Speed',
-      'Boost',
-      'Coolant',
-      'Oil temp',
-      'Intake',
+      'ENGINE LOAD',
+      'THROTTLE',
+      'SPEED',
+      'BOOST',
+      'COOLANT',
+      'OIL TEMP',
+      'INTAKE',
     ]);
   });
 
@@ -245,7 +246,7 @@ describe('the gauges of a vehicle', () => {
         keys: { [VIN]: ['oilTemp', 'speed', 'rpm'] },
       },
     });
-    expect(gaugeLabels()).toEqual(['Speed', 'RPM']);
+    expect(gaugeLabels()).toEqual(['SPEED', 'RPM']);
     press('Edit');
     fireEvent.press(row('Speed'));
     await flush();
@@ -268,9 +269,9 @@ describe('the gauges of a vehicle', () => {
         },
       },
     });
-    expect(gaugeLabels()).toEqual(['Speed']);
+    expect(gaugeLabels()).toEqual(['SPEED']);
     race.update({ obd: { vin: VIN, rememberedVin: VIN } });
-    expect(gaugeLabels()).toEqual(['RPM', 'Battery']);
+    expect(gaugeLabels()).toEqual(['RPM', 'BATTERY']);
   });
 
   it.each<[string, Partial<ObdContextValue>, Record<string, unknown>, string]>([
@@ -341,7 +342,7 @@ describe('learning what the car provides', () => {
       OTHER: ['batt'],
       [VIN]: ['rpm', 'speed', 'boost', 'map', 'batt'],
     });
-    expect(gaugeLabels()).toEqual(['RPM', 'Speed', 'Boost', 'Battery']);
+    expect(gaugeLabels()).toEqual(['RPM', 'SPEED', 'BOOST', 'BATTERY']);
     race.update({ values: { speed: 41, map: 36, rpm: 810, baro: 100 } });
     await flush();
     expect(stored(AVAILABLE)?.[VIN]).toEqual([
@@ -432,7 +433,6 @@ describe('the gauges', () => {
     expect(gauges()[2]).toMatchObject({
       divisions: 8,
       textScale: 0.78,
-      label: 'RPM',
     });
     race.update({ pressureUnit: 'kPa' });
     expect(boost()).toMatchObject({
@@ -465,6 +465,20 @@ describe('the gauges', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 700, height: 600 } },
     });
     expect(gauges().map(g => g.size)).toEqual(Array(8).fill(144));
+    // Captions sit inside the ring; only one of several words takes a second line.
+    const captions = screen.getAllByTestId('race-gauge-label');
+    expect(
+      captions.map(c => [c.props.children, c.props.numberOfLines]),
+    ).toEqual([
+      ['RPM', 1],
+      ['SPEED', 1],
+      ['COOLANT', 1],
+      ['OIL TEMP', 2],
+      ['BOOST', 1],
+      ['ENGINE LOAD', 2],
+      ['BATTERY', 1],
+      ['INTAKE', 1],
+    ]);
   });
 });
 

@@ -2,20 +2,27 @@
 // recorded into the log library. The choice and the channels a car has been seen to provide
 // are kept on the phone under the car on the link (else the remembered one), not under the
 // library's current vehicle.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { alpha, colors, fonts, radius, spacing } from '../theme';
 import { trace } from '../foundation/log';
 import { usePersistentState } from '../foundation/persistentState';
 import { useSettings } from '../foundation/settings';
-import { formatTime, useT } from '../i18n';
+import { formatTime, upperCase, useLang, useT } from '../i18n';
 import {
   channelValue,
   pollKeysFor,
@@ -44,7 +51,9 @@ import {
   editorRows,
   entryOf,
   gaugeReading,
+  gaugeLabelBox,
   gaugeSize,
+  GAUGE_TEXT_SCALE,
   grownList,
   newlySeenKeys,
   offeredSet,
@@ -52,6 +61,7 @@ import {
   ROW_GAP,
   shownKeys,
   withEntry,
+  type GaugeReading,
 } from './race';
 import {
   MAX_RACE_GAUGES,
@@ -99,6 +109,9 @@ export function RaceScreen(): React.JSX.Element {
 
   const [editing, setEditing] = useState(false);
   const [gridHeight, setGridHeight] = useState(0);
+  const onGridLayout = useCallback((e: LayoutChangeEvent) => {
+    setGridHeight(e.nativeEvent.layout.height);
+  }, []);
 
   const vinKey = raceVinKey(vin, rememberedVin);
   const live = isConnected && !dataStalled;
@@ -334,31 +347,26 @@ export function RaceScreen(): React.JSX.Element {
           </View>
         ) : null}
         {showGrid ? (
+          // Keyed apart from the message: the browser build only measures a view that had
+          // its layout handler when it first appeared.
           <View
+            key="grid"
             style={styles.grid}
-            onLayout={e => setGridHeight(e.nativeEvent.layout.height)}
+            onLayout={onGridLayout}
             testID="race-grid"
           >
             {pairs.map(pair => (
               <View key={pair[0].key} style={styles.gridRow}>
                 {pair.map(gauge => {
                   const raw = live ? channelValue(values, gauge.key) : null;
-                  const shownValue = gaugeReading(gauge, raw, pressureUnit);
                   return (
-                    <RingGauge
+                    <GaugeCell
                       key={gauge.key}
-                      value={shownValue.value}
-                      min={shownValue.min}
-                      max={shownValue.max}
-                      unit={shownValue.unit}
-                      decimals={shownValue.decimals}
-                      disabled={shownValue.disabled}
+                      gauge={gauge}
                       label={t(gauge.label)}
-                      divisions={gauge.divisions}
-                      accent={colors.red}
-                      textScale={0.78}
-                      size={size}
+                      reading={gaugeReading(gauge, raw, pressureUnit)}
                       level={raw === null ? null : levelOf(gauge.key, raw)}
+                      size={size}
                     />
                   );
                 })}
@@ -366,7 +374,7 @@ export function RaceScreen(): React.JSX.Element {
             ))}
           </View>
         ) : (
-          <View style={styles.empty}>
+          <View key="empty" style={styles.empty}>
             <Text style={styles.note}>
               {live
                 ? offered.size === 0
@@ -394,6 +402,66 @@ export function RaceScreen(): React.JSX.Element {
         onDelete={() => answer(false)}
       />
     </Screen>
+  );
+}
+
+function GaugeCell({
+  gauge,
+  label,
+  reading,
+  level,
+  size,
+}: {
+  gauge: RaceGauge;
+  label: string;
+  reading: GaugeReading;
+  level: LimitLevel | null;
+  size: number;
+}): React.JSX.Element {
+  const lang = useLang();
+  const box = gaugeLabelBox(size);
+  return (
+    <View style={{ width: size, height: size }} testID="race-gauge">
+      <RingGauge
+        value={reading.value}
+        min={reading.min}
+        max={reading.max}
+        unit={reading.unit}
+        decimals={reading.decimals}
+        disabled={reading.disabled}
+        divisions={gauge.divisions}
+        accent={colors.red}
+        textScale={GAUGE_TEXT_SCALE}
+        size={size}
+        level={level}
+      />
+      {/* The caption in text of its own, so that a long one shrinks or takes two lines
+          instead of running over the ring. */}
+      <View
+        pointerEvents="none"
+        style={[
+          styles.labelBox,
+          { top: box.top, left: box.left, width: box.width },
+        ]}
+      >
+        <Text
+          style={[
+            styles.gaugeLabel,
+            {
+              fontSize: box.fontSize,
+              lineHeight: Math.round(box.fontSize * 1.25),
+            },
+          ]}
+          // A word is never broken across the lines: a one-word caption only shrinks.
+          numberOfLines={/\s/.test(label.trim()) ? 2 : 1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
+          testID="race-gauge-label"
+        >
+          {upperCase(label, lang)}
+        </Text>
+      </View>
+    </View>
   );
 }
 
@@ -546,6 +614,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.red,
   },
   grid: { flex: 1, justifyContent: 'center', gap: ROW_GAP },
+  labelBox: { position: 'absolute', alignItems: 'center' },
+  gaugeLabel: {
+    fontFamily: fonts.ui,
+    fontWeight: '500',
+    color: colors.textMute,
+    textAlign: 'center',
+  },
   gridRow: { flexDirection: 'row', justifyContent: 'space-between' },
   empty: {
     flex: 1,

@@ -7,6 +7,7 @@ import {
   editorRows,
   entryOf,
   gaugeReading,
+  gaugeLabelBox,
   gaugeSize,
   grownList,
   newlySeenKeys,
@@ -333,6 +334,17 @@ describe('what a gauge draws', () => {
     '%i gauges, window %i wide, grid %i high: size %p',
     (n, width, height, size) => {
       expect(gaugeSize(n, width, height)).toBeCloseTo(size, 6);
+    },
+  );
+
+  it.each([100, 144, 179])(
+    'puts the caption of a %i-wide gauge centred inside it, never below 9 px',
+    size => {
+      const box = gaugeLabelBox(size);
+      expect(box.left * 2 + box.width).toBeCloseTo(size, 6);
+      expect(box.top).toBeGreaterThan(size / 2);
+      expect(box.top + 2.5 * box.fontSize).toBeLessThan(size);
+      expect(box.fontSize).toBeGreaterThanOrEqual(9);
     },
   );
 });

@@ -215,3 +215,29 @@ export function gaugeSize(
   }
   return Math.max(0, widthShare);
 }
+
+/** Text scale of the race gauges' figures and captions. */
+export const GAUGE_TEXT_SCALE = 0.78;
+
+export interface GaugeLabelBox {
+  top: number;
+  left: number;
+  width: number;
+  fontSize: number;
+}
+
+/**
+ * Where a gauge's caption goes: on the ring's own caption line, no wider than the room between
+ * the ring's two ends, so that a long caption shrinks or takes a second line instead of
+ * running over the ring.
+ */
+export function gaugeLabelBox(size: number): GaugeLabelBox {
+  const fontSize = Math.max(9, size * 0.07 * GAUGE_TEXT_SCALE);
+  const width = size * 0.55;
+  return {
+    top: size / 2 + size * 0.22 - fontSize,
+    left: (size - width) / 2,
+    width,
+    fontSize,
+  };
+}
