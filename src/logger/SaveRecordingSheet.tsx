@@ -13,7 +13,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alpha, colors, fonts } from '../theme';
 import { useT } from '../i18n';
-import { Button, Icon, useSheetSlide } from '../ui';
+import { Button, Icon } from '../ui';
+import { useSheetSlide } from '../ui/useSheetSlide';
 import { formatDuration } from '../shell/widgets';
 
 export interface SaveRecordingSheetProps {

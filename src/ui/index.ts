@@ -19,8 +19,6 @@ export { Button, IconButton } from './Button';
 export type { ButtonKind, ButtonProps, ButtonSize, IconButtonProps } from './Button';
 export { BottomSheet } from './BottomSheet';
 export type { BottomSheetProps } from './BottomSheet';
-export { useSheetSlide } from './useSheetSlide';
-export type { SheetSlide } from './useSheetSlide';
 export { Icon, ICON_NAMES } from './Icon';
 export type { IconName, IconProps } from './Icon';
 export { ErrorBoundary } from './ErrorBoundary';
