@@ -10,6 +10,7 @@ import { DeviceProvider } from '../obd/device';
 import { BackendBridge } from '../diagnostics/BackendBridge';
 import { LoggerProvider } from '../logger';
 import { PerformanceProvider, SpeedCalProvider } from '../performance';
+import { DynoProvider } from '../dyno/DynoProvider';
 import { ErrorBoundary } from '../ui';
 import { InternetGate } from '../shell/gate';
 import {
@@ -46,18 +47,20 @@ export default function App(): React.JSX.Element {
             <DeviceProvider>
               <LoggerProvider>
                 <PerformanceProvider>
-                  <SpeedCalProvider>
-                    <InternetGate>
-                      <ErrorBoundary>
-                        <ShellNavigationContainer
-                          theme={navigationTheme}
-                          onStateChange={traceRoute}
-                        >
-                          <RootNavigator />
-                        </ShellNavigationContainer>
-                      </ErrorBoundary>
-                    </InternetGate>
-                  </SpeedCalProvider>
+                  <DynoProvider>
+                    <SpeedCalProvider>
+                      <InternetGate>
+                        <ErrorBoundary>
+                          <ShellNavigationContainer
+                            theme={navigationTheme}
+                            onStateChange={traceRoute}
+                          >
+                            <RootNavigator />
+                          </ShellNavigationContainer>
+                        </ErrorBoundary>
+                      </InternetGate>
+                    </SpeedCalProvider>
+                  </DynoProvider>
                 </PerformanceProvider>
               </LoggerProvider>
             </DeviceProvider>

@@ -4,6 +4,8 @@ import { AppHeader, Screen } from '../../ui';
 
 export { RaceScreen } from '../../logger';
 export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
+export { DiagnosticTab } from '../../diagnostics/DiagnosticTab';
+export { HomeTab } from '../../diagnostics/HomeScreen';
 
 // Stand-ins for the tabs and routes whose features are not in the app yet; each shows only
 // its route name.
@@ -21,16 +23,10 @@ function Placeholder({
   );
 }
 
-export function HomeTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
 export function DashboardTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
 export function PerformanceTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
-export function DiagnosticTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
 export function DataLoggerScreen(): React.JSX.Element {
