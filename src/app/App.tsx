@@ -8,6 +8,7 @@ import { LanguageProvider } from '../i18n';
 import { ObdProvider } from '../obd/ObdProvider';
 import { DeviceProvider } from '../obd/device';
 import { BackendBridge } from '../diagnostics/BackendBridge';
+import { LimitsProvider } from '../diagnostics/LimitsProvider';
 import { LoggerProvider } from '../logger';
 import { PerformanceProvider, SpeedCalProvider } from '../performance';
 import { DynoProvider } from '../dyno/DynoProvider';
@@ -49,16 +50,18 @@ export default function App(): React.JSX.Element {
                 <PerformanceProvider>
                   <DynoProvider>
                     <SpeedCalProvider>
-                      <InternetGate>
-                        <ErrorBoundary>
-                          <ShellNavigationContainer
-                            theme={navigationTheme}
-                            onStateChange={traceRoute}
-                          >
-                            <RootNavigator />
-                          </ShellNavigationContainer>
-                        </ErrorBoundary>
-                      </InternetGate>
+                      <LimitsProvider>
+                        <InternetGate>
+                          <ErrorBoundary>
+                            <ShellNavigationContainer
+                              theme={navigationTheme}
+                              onStateChange={traceRoute}
+                            >
+                              <RootNavigator />
+                            </ShellNavigationContainer>
+                          </ErrorBoundary>
+                        </InternetGate>
+                      </LimitsProvider>
                     </SpeedCalProvider>
                   </DynoProvider>
                 </PerformanceProvider>

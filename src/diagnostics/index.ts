@@ -55,6 +55,21 @@ export type {
   DtcInsightRequest,
   VehicleAssessment,
 } from '../foundation/ai';
+// Vehicle limits, the live dashboard and its cards.
+export { LimitsProvider, useLimits } from './LimitsProvider';
+export { LIMIT_CHANNELS, levelFor, limitsByKey, sideFor } from './limits';
+export type {
+  ChannelLimit,
+  LimitLevel,
+  LimitSide,
+  LimitsContextValue,
+  VehicleLimits,
+} from './limits';
+export { DashboardTab, LoadingDashScreen } from './DashboardTab';
+export { DashboardScreen } from './DashboardScreen';
+export { TileGrid } from './TileGrid';
+export { HybridBatteryCard } from './HybridBatteryCard';
+export { HealthBar, HealthRing, VehicleHealthCard } from './VehicleHealthCard';
 // The trouble-code screens.
 export { DiagnosticTab } from './DiagnosticTab';
 export { DiagnosticScreen } from './DiagnosticScreen';

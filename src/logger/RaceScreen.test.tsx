@@ -3,6 +3,7 @@ import { Alert, Modal } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { LimitsProvider } from '../diagnostics/LimitsProvider';
 import { SettingsContext } from '../foundation/settings';
 import type { PressureUnit } from '../foundation/pressure';
 import { formatTime } from '../i18n';
@@ -31,6 +32,7 @@ const T0 = 1_700_000_000_000;
 const VIN = 'WBA3A5C51CF256789';
 const KEYS = 'orvantis:race-gauge-keys-by-vin';
 const AVAILABLE = 'orvantis:race-available-by-vin';
+const LIMITS = 'orvantis:ai-limits-by-vin';
 const ALL_KEYS = RACE_GAUGES.map(g => g.key);
 
 interface RaceState {
@@ -48,17 +50,19 @@ function tree(state: RaceState) {
       <SettingsContext.Provider
         value={makeTestSettings({ pressureUnit: state.pressureUnit })}
       >
-        <NavigationContainer
-          initialState={{
-            index: 1,
-            routes: [{ name: 'Home' }, { name: 'Race' }],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="Race" component={RaceScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <LimitsProvider>
+          <NavigationContainer
+            initialState={{
+              index: 1,
+              routes: [{ name: 'Home' }, { name: 'Race' }],
+            }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={Home} />
+              <Stack.Screen name="Race" component={RaceScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </LimitsProvider>
       </SettingsContext.Provider>
     </ObdValuesContext.Provider>
   );
@@ -87,12 +91,15 @@ async function renderRace(
     obd?: Partial<ObdContextValue>;
     values?: Record<string, number>;
     pressureUnit?: PressureUnit;
-    stored?: { keys?: unknown; available?: unknown };
+    stored?: { keys?: unknown; available?: unknown; limits?: unknown };
   } = {},
 ) {
   const data: Record<string, string> = {};
   if (options.stored?.keys !== undefined) {
     data[KEYS] = JSON.stringify(options.stored.keys);
+  }
+  if (options.stored?.limits !== undefined) {
+    data[LIMITS] = JSON.stringify(options.stored.limits);
   }
   if (options.stored?.available !== undefined) {
     data[AVAILABLE] = JSON.stringify(options.stored.available);
@@ -452,6 +459,28 @@ describe('the gauges', () => {
 
     race.update({ values: { rpm: 3100 } });
     expect(boost()).toMatchObject({ value: 0, disabled: true, level: null });
+  });
+
+  it('judges limits on the raw reading in its own unit, not on what the gauge shows', async () => {
+    const race = await renderRace({
+      values: { map: 221, baro: 101, batt: 11.2, rpm: 3000 },
+      pressureUnit: 'bar',
+      stored: {
+        keys: { [VIN]: ['boost', 'batt', 'rpm'] },
+        limits: {
+          [VIN]: {
+            limits: [
+              { key: 'boost', warnHigh: 100, critHigh: 150 },
+              { key: 'batt', warnLow: 12, critLow: 11.5 },
+            ],
+          },
+        },
+      },
+    });
+    // 120 kPa of boost: a warning, though the gauge reads 1.2 bar.
+    expect(gauges().map(g => g.level)).toEqual(['warning', 'critical', null]);
+    race.update({ values: { map: 261, baro: 101, batt: 12.6, rpm: 3000 } });
+    expect(gauges().map(g => g.level)).toEqual(['critical', null, null]);
   });
 
   it('sizes the gauges by the window width and the grid height', async () => {

@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { alpha, colors, fonts, radius, spacing } from '../theme';
+import { useLimits } from '../diagnostics/LimitsProvider';
 import { trace } from '../foundation/log';
 import { usePersistentState } from '../foundation/persistentState';
 import { useSettings } from '../foundation/settings';
@@ -79,8 +80,6 @@ import {
 type StoredMap = Record<string, unknown>;
 const NO_MAP: StoredMap = {};
 
-const levelOf = (_key: string, _value: number): LimitLevel | null => null;
-
 export function RaceScreen(): React.JSX.Element {
   const navigation = useNavigation();
   const { t, lang } = useT();
@@ -96,6 +95,7 @@ export function RaceScreen(): React.JSX.Element {
   const boostRelevant = useBoostRelevant();
   const { pressureUnit } = useSettings();
   const { addLog } = useLogger();
+  const { levelOf } = useLimits();
   const { width: windowWidth } = useWindowDimensions();
 
   const keysByVin = usePersistentState<StoredMap>(

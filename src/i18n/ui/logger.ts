@@ -8,10 +8,8 @@ type Row = readonly [string, string, string, string, string];
 // prettier-ignore
 const ROWS: readonly Row[] = [
   // Race mode
-  ['Race mode', 'რბოლის რეჟიმი', 'Режим гонки', 'Yarış rejimi', 'Մրցարշավ'],
   ['Recording', 'ჩაწერა', 'Запись', 'Qeyd', 'Գրանցում'],
   ['{n} of {m} selected', '{m}-დან არჩეულია {n}', 'Выбрано {n} из {m}', 'Seçilib: {n} / {m}', '{m}-ից ընտրված է {n}'],
-  ['Live', 'რეალურ დროში', 'Онлайн', 'Canlı', 'Ուղիղ'],
   ['Not connected', 'არ არის დაკავშირებული', 'Нет подключения', 'Qoşulmayıb', 'Միացված չէ'],
   ['Edit', 'შეცვლა', 'Изменить', 'Dəyiş', 'Փոխել'],
   ['Choose up to {m} properties to watch. Each shows as a live gauge.',
@@ -45,15 +43,11 @@ const ROWS: readonly Row[] = [
   ['Race · {time}', 'რბოლა · {time}', 'Заезд · {time}', 'Yarış · {time}', 'Մրցարշավ · {time}'],
   // Race gauge captions
   ['RPM', 'ბრუნები', 'Обороты', 'Dövrlər', 'Պտույտներ'],
-  ['Speed', 'სიჩქარე', 'Скорость', 'Sürət', 'Արագություն'],
-  ['Throttle', 'დროსელი', 'Дроссель', 'Drossel', 'Դրոսել'],
-  ['Boost', 'ტურბო', 'Наддув', 'Turbo', 'Տուրբո'],
   ['MAF', 'MAF', 'MAF', 'MAF', 'MAF'],
   ['AFR', 'AFR', 'AFR', 'AFR', 'AFR'],
   ['O₂ B1', 'O₂ რიგი 1', 'O₂ банк 1', 'O₂ sıra 1', 'O₂ շարք 1'],
   ['Intake', 'შეწოვა', 'Впуск', 'Sorma', 'Ներծծում'],
   ['Fuel press', 'საწვავის წნევა', 'Давл. топлива', 'Yanacaq təzyiqi', 'Վառելիքի ճնշում'],
-  ['Fuel rail', 'საწვავის რამპა', 'Топливная рампа', 'Yanacaq rampası', 'Վառելիքի ռամպա'],
   // Save-recording sheet
   ['Save this recording?', 'შევინახოთ ეს ჩანაწერი?', 'Сохранить эту запись?', 'Bu qeyd saxlanılsın?', 'Պահե՞լ այս գրանցումը'],
   ['{d} · {s} samples · {c} properties',

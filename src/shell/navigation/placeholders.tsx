@@ -7,6 +7,8 @@ export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
 export { DiagnosticTab } from '../../diagnostics/DiagnosticTab';
 export { HomeTab } from '../../diagnostics/HomeScreen';
 
+export { DashboardTab } from '../../diagnostics/DashboardTab';
+
 // Stand-ins for the tabs and routes whose features are not in the app yet; each shows only
 // its route name.
 
@@ -23,9 +25,6 @@ function Placeholder({
   );
 }
 
-export function DashboardTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
 export function PerformanceTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
