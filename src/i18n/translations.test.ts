@@ -4,7 +4,7 @@ import ts from 'typescript';
 import { DTC_TRANSLATIONS } from './dtcTranslations';
 import { LOOKUP, translations, UI_AREAS } from './tables';
 import { TRANSLATED_LANGS, type TextTable, type TranslatedLang } from './types';
-import { CHANNELS } from '../obd/channels';
+import { CHANNEL_GROUPS, CHANNELS } from '../obd/channels';
 import { catalogueTexts } from '../obd/dtcCatalog';
 import { ANOMALY_RULES } from '../obd/driveMonitor';
 import { FREEZE_LABELS } from '../obd/freezeFrame';
@@ -63,6 +63,7 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['drivetrainLabel results', () => ['fwd', 'rwd', 'awd', 'other'].map(drivetrainLabel)],
 
   // logger
+  ['CHANNEL_GROUPS', () => CHANNEL_GROUPS],
   ['RACE_GAUGES labels', () => RACE_GAUGES.map(g => g.label)],
 
   // shop

@@ -2,10 +2,10 @@ import React from 'react';
 import { useRoute } from '@react-navigation/native';
 import { AppHeader, Screen } from '../../ui';
 
-export { RaceScreen } from '../../logger';
 export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
 export { DiagnosticTab } from '../../diagnostics/DiagnosticTab';
 export { HomeTab } from '../../diagnostics/HomeScreen';
+export { DataLoggerScreen, RaceScreen } from '../../logger';
 
 export { DashboardTab } from '../../diagnostics/DashboardTab';
 
@@ -27,9 +27,6 @@ function Placeholder({
 
 export function PerformanceTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
-}
-export function DataLoggerScreen(): React.JSX.Element {
-  return <Placeholder withTabBar={false} />;
 }
 export function DynoScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
