@@ -24,6 +24,7 @@ import { DYNO_REJECTIONS } from '../dyno/analysis';
 import { drivetrainLabel } from '../dyno/vehicle';
 import { HOW_TO_GROUPS } from '../dyno/howTo';
 import { confidenceLabel, heroNote, speedometerReading } from '../dyno/viewRules';
+import { RACE_GAUGES } from '../logger/raceGauges';
 
 // Keeps the translation tables whole: every text the code passes to the translation function
 // and every table of translation keys has an entry in each language, and the entries agree
@@ -77,6 +78,7 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
 
   // logger
   ['CHANNEL_GROUPS', () => CHANNEL_GROUPS],
+  ['RACE_GAUGES labels', () => RACE_GAUGES.map(g => g.label)],
 
   // shop
   [
