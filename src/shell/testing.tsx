@@ -8,15 +8,21 @@ import {
   type SettingsContextValue,
 } from '../foundation/settings';
 import type { LangCode } from '../i18n';
+import { ObdValuesContext } from '../obd/context';
 import { DeviceProvider } from '../obd/device';
 import { makeTestObd } from '../obd/testing';
-import type { ObdContextValue } from '../obd/types';
+import type { LiveValues, ObdContextValue } from '../obd/types';
+import { PerformanceProvider } from '../performance/PerformanceProvider';
+import { SpeedCalProvider } from '../performance/SpeedCalProvider';
 import { renderKit } from '../ui/testing';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootRoutes } from './navigation/routes';
 
-// The shell under test: kit providers, settings given by the test, the device context, and
-// the navigation container with the root navigator.
+// The shell under test: kit providers, settings and live values given by the test, the
+// device context, the feature stores the tabs read, and the navigation container with the
+// root navigator.
+
+const NO_VALUES: LiveValues = { values: {}, histories: {} };
 
 export function makeTestSettings(
   overrides: Partial<SettingsContextValue> = {},
@@ -34,28 +40,37 @@ export function makeTestSettings(
 export interface ShellOptions {
   obd?: ObdContextValue;
   settings?: SettingsContextValue;
+  values?: LiveValues;
   lang?: LangCode;
 }
 
 export function ShellProviders({
   settings,
+  values = NO_VALUES,
   children,
 }: {
   settings: SettingsContextValue;
+  values?: LiveValues;
   children?: React.ReactNode;
 }): React.JSX.Element {
   return (
-    <SettingsContext.Provider value={settings}>
-      <DeviceProvider>{children}</DeviceProvider>
-    </SettingsContext.Provider>
+    <ObdValuesContext.Provider value={values}>
+      <SettingsContext.Provider value={settings}>
+        <DeviceProvider>
+          <PerformanceProvider>
+            <SpeedCalProvider>{children}</SpeedCalProvider>
+          </PerformanceProvider>
+        </DeviceProvider>
+      </SettingsContext.Provider>
+    </ObdValuesContext.Provider>
   );
 }
 
 /** Renders the whole navigation tree; `rerenderShell` swaps the link or the settings. */
 export async function renderShell(options: ShellOptions = {}) {
   const nav = createNavigationContainerRef<RootRoutes>();
-  const tree = (settings: SettingsContextValue) => (
-    <ShellProviders settings={settings}>
+  const tree = (settings: SettingsContextValue, values?: LiveValues) => (
+    <ShellProviders settings={settings} values={values}>
       <NavigationContainer ref={nav}>
         <RootNavigator />
       </NavigationContainer>
@@ -63,17 +78,23 @@ export async function renderShell(options: ShellOptions = {}) {
   );
   let obd = options.obd ?? makeTestObd();
   let settings = options.settings ?? makeTestSettings();
-  const utils = await renderKit(tree(settings), { obd, lang: options.lang });
+  let values = options.values;
+  const utils = await renderKit(tree(settings, values), {
+    obd,
+    lang: options.lang,
+  });
   return {
     ...utils,
     nav,
     rerenderShell(next: {
       obd?: ObdContextValue;
       settings?: SettingsContextValue;
+      values?: LiveValues;
     }) {
       obd = next.obd ?? obd;
       settings = next.settings ?? settings;
-      utils.rerenderKit(tree(settings), { obd });
+      values = next.values ?? values;
+      utils.rerenderKit(tree(settings, values), { obd });
     },
     /** Route names of the root stack, bottom first. */
     stack(): string[] {

@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { AppHeader, Screen } from '../../ui';
 
 export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
+export { PerformanceTab } from '../../performance/PerformanceScreen';
 
 // Stand-ins for the tabs and routes whose features are not in the app yet; each shows only
 // its route name.
@@ -24,9 +25,6 @@ export function HomeTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
 export function DashboardTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
-export function PerformanceTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
 }
 export function DiagnosticTab(): React.JSX.Element {
