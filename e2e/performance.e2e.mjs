@@ -25,7 +25,10 @@ const offlineNoise = e =>
 /** The backend's run collection of the demo car: listed empty, every write taken. */
 const RUN_ROUTES = [
   [/^GET \/vins\/[^/]+\/perf-runs$/, { status: 200, body: [] }],
-  [/^(POST|DELETE) \/vins\/[^/]+\/perf-runs(\/.*)?$/, { status: 200, body: {} }],
+  [
+    /^(POST|DELETE) \/vins\/[^/]+\/perf-runs(\/.*)?$/,
+    { status: 200, body: {} },
+  ],
 ];
 
 /** The speed the live gauge shows, km/h. */
@@ -95,7 +98,10 @@ async function performanceRoad(lang) {
     // reads "Rolling start" until the first reading), so abort and arm again nearer the
     // standstill until it waits for a launch.
     const start = page.getByRole('button', { name: t('Start'), exact: true });
-    const abort = page.getByRole('button', { name: t('Abort run'), exact: true });
+    const abort = page.getByRole('button', {
+      name: t('Abort run'),
+      exact: true,
+    });
     const rollOn = page.getByText(
       t('Roll-on pulls captured from your current speed'),
       exact,
@@ -165,7 +171,8 @@ async function performanceRoad(lang) {
     const fast = async () => (await gaugeSpeed(page)) > 20;
     await runClockUntil(
       page,
-      async () => (await bannerOf(page, [stop, armed, measuring])) === measuring,
+      async () =>
+        (await bannerOf(page, [stop, armed, measuring])) === measuring,
       async () => ((await fast()) ? 4000 : 500),
     );
     await shootScreen(page, `${lang}-perf-live-running`);
@@ -237,17 +244,24 @@ async function performanceRoad(lang) {
     assert.ok((await asked).startsWith(t('Disconnect vehicle?')));
     await page.getByTestId('tab-Performance').click();
     await page.getByTestId('hub-offline').waitFor({ timeout: 15000 });
-    await page.getByText(t('Reconnect the adapter to measure'), exact).waitFor();
+    await page
+      .getByText(t('Reconnect the adapter to measure'), exact)
+      .waitFor();
     await shootScreen(page, `${lang}-perf-offline`);
 
-    assert.deepEqual(app.errors.filter(e => !offlineNoise(e)), []);
+    assert.deepEqual(
+      app.errors.filter(e => !offlineNoise(e)),
+      [],
+    );
   } finally {
     await app.close();
   }
 }
 
 for (const lang of ['en', 'ka']) {
-  test(`the Performance tab on the demo car in ${lang}`, { timeout: 600000 }, () =>
-    performanceRoad(lang),
+  test(
+    `the Performance tab on the demo car in ${lang}`,
+    { timeout: 600000 },
+    () => performanceRoad(lang),
   );
 }
