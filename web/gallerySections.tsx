@@ -3,6 +3,7 @@
 // own browser test without crowding the kit page.
 import type React from 'react';
 import { DiagnosticsSection } from './galleryDiagnostics';
+import { HomeSection } from './galleryHome';
 import { PerformanceSection } from './galleryPerformance';
 import { ShopSection } from './galleryShop';
 
@@ -14,6 +15,7 @@ export interface GallerySection {
 export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = {
   // diagnostics
   diagnostics: { title: 'Diagnostics', Component: DiagnosticsSection },
+  home: { title: 'Home before pairing', Component: HomeSection },
 
   // performance
   performance: { title: 'Performance', Component: PerformanceSection },

@@ -8,8 +8,10 @@ import { LanguageProvider } from '../i18n';
 import { ObdProvider } from '../obd/ObdProvider';
 import { DeviceProvider } from '../obd/device';
 import { BackendBridge } from '../diagnostics/BackendBridge';
+import { LimitsProvider } from '../diagnostics/LimitsProvider';
 import { LoggerProvider } from '../logger';
 import { PerformanceProvider, SpeedCalProvider } from '../performance';
+import { DynoProvider } from '../dyno/DynoProvider';
 import { ErrorBoundary } from '../ui';
 import { InternetGate } from '../shell/gate';
 import {
@@ -46,18 +48,22 @@ export default function App(): React.JSX.Element {
             <DeviceProvider>
               <LoggerProvider>
                 <PerformanceProvider>
-                  <SpeedCalProvider>
-                    <InternetGate>
-                      <ErrorBoundary>
-                        <ShellNavigationContainer
-                          theme={navigationTheme}
-                          onStateChange={traceRoute}
-                        >
-                          <RootNavigator />
-                        </ShellNavigationContainer>
-                      </ErrorBoundary>
-                    </InternetGate>
-                  </SpeedCalProvider>
+                  <DynoProvider>
+                    <SpeedCalProvider>
+                      <LimitsProvider>
+                        <InternetGate>
+                          <ErrorBoundary>
+                            <ShellNavigationContainer
+                              theme={navigationTheme}
+                              onStateChange={traceRoute}
+                            >
+                              <RootNavigator />
+                            </ShellNavigationContainer>
+                          </ErrorBoundary>
+                        </InternetGate>
+                      </LimitsProvider>
+                    </SpeedCalProvider>
+                  </DynoProvider>
                 </PerformanceProvider>
               </LoggerProvider>
             </DeviceProvider>

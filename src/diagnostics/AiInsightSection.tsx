@@ -53,7 +53,9 @@ export function AiInsightSection({
     <View style={styles.section} testID="ai-insight">
       <View style={styles.header}>
         <Icon name={icon} size={14} color={colors.cyan} />
-        <Text style={styles.label}>{upperCase(label ?? t('AI analysis'), lang)}</Text>
+        <Text style={styles.label}>
+          {upperCase(label ?? t('AI analysis'), lang)}
+        </Text>
       </View>
 
       {status === 'loading' ? (
@@ -71,7 +73,9 @@ export function AiInsightSection({
 
           {bullets && bulletItems.length > 0 ? (
             <View style={styles.group}>
-              <Text style={styles.groupLabel}>{upperCase(bullets.label, lang)}</Text>
+              <Text style={styles.groupLabel}>
+                {upperCase(bullets.label, lang)}
+              </Text>
               {bulletItems.map((item, i) => (
                 <View key={i} style={styles.row} testID="ai-bullet">
                   <View
@@ -85,7 +89,9 @@ export function AiInsightSection({
 
           {steps && stepItems.length > 0 ? (
             <View style={[styles.group, styles.rule]}>
-              <Text style={styles.groupLabel}>{upperCase(steps.label, lang)}</Text>
+              <Text style={styles.groupLabel}>
+                {upperCase(steps.label, lang)}
+              </Text>
               {stepItems.map((item, i) => (
                 <View key={i} style={styles.row} testID="ai-step">
                   <View style={styles.number}>

@@ -4,7 +4,7 @@ import ts from 'typescript';
 import { DTC_TRANSLATIONS } from './dtcTranslations';
 import { LOOKUP, translations, UI_AREAS } from './tables';
 import { TRANSLATED_LANGS, type TextTable, type TranslatedLang } from './types';
-import { CHANNELS } from '../obd/channels';
+import { CHANNEL_GROUPS, CHANNELS } from '../obd/channels';
 import { catalogueTexts } from '../obd/dtcCatalog';
 import { ANOMALY_RULES } from '../obd/driveMonitor';
 import { FREEZE_LABELS } from '../obd/freezeFrame';
@@ -14,6 +14,8 @@ import { PIDS } from '../obd/pids';
 import { HYBRID_PARAM_META, MULTI_PIDS } from '../obd/profiles/hybrid';
 import { PLACE_TERMS } from '../obd/vin';
 import { HEALTH_BAND_LABEL, HEALTH_CATEGORY_LABEL, HEALTH_CONCERNS } from '../diagnostics/health';
+import { scanLabelTexts } from '../diagnostics/scanRules';
+import { CONNECTION_NAME } from '../diagnostics/home';
 import { CONFIRM_FAILURE_MESSAGES, PHONE_FALLBACK_MESSAGE, SEND_FAILURE_MESSAGES } from '../shop/phoneMessages';
 import { ORDER_FAILURE_MESSAGES, PAYMENT_MESSAGES } from '../shop/shopMessages';
 import { speedMarksOf, speedSplitLabel } from '../performance/analysis';
@@ -50,6 +52,8 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['HEALTH_CONCERNS', () => HEALTH_CONCERNS],
   ['HEALTH_BAND_LABEL', () => Object.values(HEALTH_BAND_LABEL)],
   ['HEALTH_CATEGORY_LABEL', () => Object.values(HEALTH_CATEGORY_LABEL)],
+  ['trouble-code screen labels', scanLabelTexts],
+  ['CONNECTION_NAME', () => Object.values(CONNECTION_NAME)],
 
   // performance
   ['PERF_TESTS labels and tags', () => PERF_TESTS.flatMap(test => [test.label, test.tag])],
@@ -62,6 +66,7 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['drivetrainLabel results', () => ['fwd', 'rwd', 'awd', 'other'].map(drivetrainLabel)],
 
   // logger
+  ['CHANNEL_GROUPS', () => CHANNEL_GROUPS],
 
   // shop
   [

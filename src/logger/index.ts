@@ -25,3 +25,21 @@ export type { LoggerLog } from './library';
 export { LoggerProvider, useLogger } from './LoggerProvider';
 export type { LoggerContextValue } from './LoggerProvider';
 export { logToCsv } from './csv';
+export { DataLoggerScreen } from './DataLoggerScreen';
+// The channel widgets, shared with race mode.
+export {
+  ChannelChip,
+  ChannelGraph,
+  ChannelLegend,
+  Check,
+  MiniMulti,
+  ResponsiveSpark,
+} from './channelWidgets';
+export type {
+  ChannelGraphProps,
+  ChannelLegendProps,
+  MiniMultiProps,
+  ResponsiveSparkProps,
+} from './channelWidgets';
+export { lastValue, seriesStats } from './seriesStats';
+export type { SeriesStats } from './seriesStats';

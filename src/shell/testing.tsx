@@ -9,6 +9,8 @@ import {
 } from '../foundation/settings';
 import type { LangCode } from '../i18n';
 import { ObdValuesContext } from '../obd/context';
+import { DynoProvider } from '../dyno';
+import { LoggerProvider } from '../logger';
 import { DeviceProvider } from '../obd/device';
 import { makeTestObd } from '../obd/testing';
 import type { LiveValues, ObdContextValue } from '../obd/types';
@@ -57,9 +59,13 @@ export function ShellProviders({
     <ObdValuesContext.Provider value={values}>
       <SettingsContext.Provider value={settings}>
         <DeviceProvider>
-          <PerformanceProvider>
-            <SpeedCalProvider>{children}</SpeedCalProvider>
-          </PerformanceProvider>
+          <LoggerProvider>
+            <PerformanceProvider>
+              <DynoProvider>
+                <SpeedCalProvider>{children}</SpeedCalProvider>
+              </DynoProvider>
+            </PerformanceProvider>
+          </LoggerProvider>
         </DeviceProvider>
       </SettingsContext.Provider>
     </ObdValuesContext.Provider>

@@ -233,7 +233,13 @@ export function LinearBar({
       <View style={styles.barHeader}>
         <View style={styles.barLabelRow}>
           {icon ? <Icon name={icon} size={compact ? 12 : 13} color={colors.textDim} stroke={1.8} /> : null}
-          <Text style={[styles.barLabel, { fontSize: compact ? 9 : 12 }]} numberOfLines={1}>
+          {/* A long label wraps once, then shrinks, rather than lose its end. */}
+          <Text
+            style={[styles.barLabel, { fontSize: compact ? 9 : 12 }]}
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            minimumFontScale={0.8}
+          >
             {label ? upperCase(label, lang) : ''}
           </Text>
         </View>
@@ -307,7 +313,15 @@ export function DataTile({
       <View style={styles.tileInner} testID="data-tile">
         <View style={styles.tileHeader}>
           {icon ? <Icon name={icon} size={13} stroke={1.8} color={tone} /> : null}
-          <Text style={[styles.tileLabel, { color: tone }]} numberOfLines={1} ellipsizeMode="tail">
+          {/* A label of words may take two lines, so "Short fuel trim B1" keeps its end; a
+              single long word shrinks instead of breaking. */}
+          <Text
+            style={[styles.tileLabel, { color: tone }]}
+            numberOfLines={label && /\s/.test(label.trim()) ? 2 : 1}
+            ellipsizeMode="tail"
+            adjustsFontSizeToFit
+            minimumFontScale={0.75}
+          >
             {label ? upperCase(label, lang) : ''}
           </Text>
         </View>
@@ -415,7 +429,7 @@ const styles = StyleSheet.create({
   tile: { height: TILE_HEIGHT },
   tileInner: { flex: 1, justifyContent: 'space-between' },
   tileHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  tileLabel: { flex: 1, fontFamily: fonts.ui, fontSize: 10.5, fontWeight: '600', letterSpacing: 0.8 },
+  tileLabel: { flex: 1, fontFamily: fonts.ui, fontSize: 10.5, lineHeight: 13, fontWeight: '600', letterSpacing: 0.8 },
   tileValueRow: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
   tileValue: { fontSize: 28, fontWeight: '600', flexShrink: 1 },
   tileUnit: { fontFamily: fonts.ui, fontSize: 12, color: colors.textDim },

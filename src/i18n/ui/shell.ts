@@ -61,6 +61,7 @@ const table: TextTable = {
     'This ends the live connection. Your car info and history stay available offline until you reconnect.':
       'ეს შეწყვეტს პირდაპირ კავშირს. მანქანის ინფორმაცია და ისტორია ხელახლა დაკავშირებამდე ოფლაინ ხელმისაწვდომი დარჩება.',
     Cancel: 'გაუქმება',
+    Done: 'მზადაა',
     'Get an adapter': 'ადაპტერის შეძენა',
     Detection: 'ამოცნობა',
     'VIN not available': 'VIN მიუწვდომელია',
@@ -146,6 +147,7 @@ const table: TextTable = {
     'This ends the live connection. Your car info and history stay available offline until you reconnect.':
       'Соединение с автомобилем будет разорвано. Данные автомобиля и история останутся доступны офлайн до повторного подключения.',
     Cancel: 'Отмена',
+    Done: 'Готово',
     'Get an adapter': 'Купить адаптер',
     Detection: 'Определение',
     'VIN not available': 'VIN недоступен',
@@ -231,6 +233,7 @@ const table: TextTable = {
     'This ends the live connection. Your car info and history stay available offline until you reconnect.':
       'Bu, canlı bağlantını bitirir. Avtomobil məlumatı və tarixçə yenidən qoşulana qədər oflayn əlçatan qalır.',
     Cancel: 'Ləğv et',
+    Done: 'Hazır',
     'Get an adapter': 'Adapter əldə edin',
     Detection: 'Müəyyənetmə',
     'VIN not available': 'VIN əlçatan deyil',
@@ -315,6 +318,7 @@ const table: TextTable = {
     'This ends the live connection. Your car info and history stay available offline until you reconnect.':
       'Սա կավարտի ուղիղ կապը։ Մեքենայի տվյալները և պատմությունը հասանելի կմնան առանց կապի՝ մինչև վերամիանալը։',
     Cancel: 'Չեղարկել',
+    Done: 'Պատրաստ է',
     'Get an adapter': 'Ձեռք բերել ադապտեր',
     Detection: 'Նույնականացում',
     'VIN not available': 'VIN-ը հասանելի չէ',

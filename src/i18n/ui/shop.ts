@@ -69,7 +69,6 @@ const table: TextTable = {
     'Order placed': 'შეკვეთა გაფორმებულია',
     'We will call you to confirm delivery. Your adapter ships once the payment clears.':
       'მიწოდების დასადასტურებლად დაგირეკავთ. ადაპტერი გამოიგზავნება, როგორც კი გადახდა დადასტურდება.',
-    Done: 'მზადაა',
   },
   ru: {
     'Full name': 'Имя и фамилия',
@@ -137,7 +136,6 @@ const table: TextTable = {
     'Order placed': 'Заказ оформлен',
     'We will call you to confirm delivery. Your adapter ships once the payment clears.':
       'Мы позвоним, чтобы подтвердить доставку. Адаптер отправим, как только пройдёт оплата.',
-    Done: 'Готово',
   },
   az: {
     'Full name': 'Ad və soyad',
@@ -205,7 +203,6 @@ const table: TextTable = {
     'Order placed': 'Sifariş verildi',
     'We will call you to confirm delivery. Your adapter ships once the payment clears.':
       'Çatdırılmanı təsdiqləmək üçün sizə zəng edəcəyik. Ödəniş təsdiqlənən kimi adapter göndəriləcək.',
-    Done: 'Hazırdır',
   },
   hy: {
     'Full name': 'Անուն, ազգանուն',
@@ -273,7 +270,6 @@ const table: TextTable = {
     'Order placed': 'Պատվերը ձևակերպված է',
     'We will call you to confirm delivery. Your adapter ships once the payment clears.':
       'Կզանգենք՝ առաքումը հաստատելու համար։ Ադապտերը կուղարկվի վճարումը հաստատվելուց հետո։',
-    Done: 'Պատրաստ է',
   },
 };
 

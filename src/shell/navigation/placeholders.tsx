@@ -3,7 +3,12 @@ import { useRoute } from '@react-navigation/native';
 import { AppHeader, Screen } from '../../ui';
 
 export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
+export { DiagnosticTab } from '../../diagnostics/DiagnosticTab';
+export { HomeTab } from '../../diagnostics/HomeScreen';
+export { DataLoggerScreen } from '../../logger';
 export { PerformanceTab } from '../../performance/PerformanceScreen';
+
+export { DashboardTab } from '../../diagnostics/DashboardTab';
 
 // Stand-ins for the tabs and routes whose features are not in the app yet; each shows only
 // its route name.
@@ -21,18 +26,6 @@ function Placeholder({
   );
 }
 
-export function HomeTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
-export function DashboardTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
-export function DiagnosticTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
-export function DataLoggerScreen(): React.JSX.Element {
-  return <Placeholder withTabBar={false} />;
-}
 export function RaceScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
 }
