@@ -6,6 +6,7 @@ export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
 export { DiagnosticTab } from '../../diagnostics/DiagnosticTab';
 export { HomeTab } from '../../diagnostics/HomeScreen';
 export { DataLoggerScreen, RaceScreen } from '../../logger';
+export { PerformanceTab } from '../../performance/PerformanceScreen';
 
 export { DashboardTab } from '../../diagnostics/DashboardTab';
 
@@ -25,9 +26,6 @@ function Placeholder({
   );
 }
 
-export function PerformanceTab(): React.JSX.Element {
-  return <Placeholder withTabBar />;
-}
 export function DynoScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
 }
