@@ -20,12 +20,16 @@ import { CONFIRM_FAILURE_MESSAGES, PHONE_FALLBACK_MESSAGE, SEND_FAILURE_MESSAGES
 import { ORDER_FAILURE_MESSAGES, PAYMENT_MESSAGES } from '../shop/shopMessages';
 import { speedMarksOf, speedSplitLabel } from '../performance/analysis';
 import { DRAG_MARKS, PERF_TERMS, PERF_TESTS, isSpeedTest } from '../performance/perfTests';
+import { HISTORY_FILTERS } from '../performance/History';
+import { HUB_GROUPS } from '../performance/Hub';
+import { LIVE_CAPTIONS, PROGRESS_LABELS } from '../performance/views';
 import { DYNO_REJECTIONS } from '../dyno/analysis';
 import { drivetrainLabel } from '../dyno/vehicle';
 import { HOW_TO_GROUPS } from '../dyno/howTo';
 import { confidenceLabel, heroNote, speedometerReading } from '../dyno/viewRules';
 import { methodNote } from '../dyno/resultRules';
 import { PAIR_FALLBACK, PULL_FALLBACK } from '../dyno/flow';
+import { RACE_GAUGES } from '../logger/raceGauges';
 
 // Keeps the translation tables whole: every text the code passes to the translation function
 // and every table of translation keys has an entry in each language, and the entries agree
@@ -61,6 +65,7 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   ['PERF_TERMS', () => PERF_TERMS],
   ['DRAG_MARKS labels', () => DRAG_MARKS.map(mark => mark.label)],
   ['speed split labels', () => PERF_TESTS.filter(isSpeedTest).flatMap(test => speedMarksOf(test).map(mark => speedSplitLabel(test, mark)))],
+  ['performance screen captions', () => [...HUB_GROUPS.map(g => g.title), ...HISTORY_FILTERS.map(f => f.label), ...LIVE_CAPTIONS, ...PROGRESS_LABELS]],
   // dyno
   ['DYNO_REJECTIONS', () => Object.values(DYNO_REJECTIONS)],
   ['drivetrainLabel results', () => ['fwd', 'rwd', 'awd', 'other'].map(drivetrainLabel)],
@@ -81,6 +86,7 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
 
   // logger
   ['CHANNEL_GROUPS', () => CHANNEL_GROUPS],
+  ['RACE_GAUGES labels', () => RACE_GAUGES.map(g => g.label)],
 
   // shop
   [

@@ -43,3 +43,14 @@ export type {
 } from './channelWidgets';
 export { lastValue, seriesStats } from './seriesStats';
 export type { SeriesStats } from './seriesStats';
+export {
+  RACE_GAUGES,
+  RACE_GAUGE_BY_KEY,
+  MAX_RACE_GAUGES,
+  DEFAULT_RACE_KEYS,
+  buildRaceGauges,
+} from './raceGauges';
+export type { RaceGauge } from './raceGauges';
+export { RaceScreen } from './RaceScreen';
+export { SaveRecordingSheet } from './SaveRecordingSheet';
+export type { SaveRecordingSheetProps } from './SaveRecordingSheet';

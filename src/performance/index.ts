@@ -22,3 +22,14 @@ export { SpeedCalProvider, useSpeedCal, type SpeedCalContextValue } from './Spee
 export * from './runStore';
 export { PerformanceProvider, usePerformance, type PerformanceContextValue } from './PerformanceProvider';
 export * from './pieces';
+
+// The Performance tab: the flow and its screens.
+export * from './flow';
+export * from './views';
+export { PerformanceScreen, PerformanceTab } from './PerformanceScreen';
+export { HUB_GROUPS, Hub, TestRow, confirmReset, type HubProps, type TestRowProps } from './Hub';
+export { LiveRunView, Progress, type LiveRunViewProps } from './LiveRunView';
+export { Result, SplitRow, type ResultProps } from './Result';
+export { SessionLiveView, type SessionLiveViewProps } from './SessionLiveView';
+export { MetricRow, SessionResult, type MetricRowProps, type SessionResultProps } from './SessionResult';
+export { HISTORY_FILTERS, History, RunGroup, SummaryCell, type HistoryProps, type RunGroupProps, type SummaryCellProps } from './History';

@@ -14,6 +14,8 @@ import { LoggerProvider } from '../logger';
 import { DeviceProvider } from '../obd/device';
 import { makeTestObd } from '../obd/testing';
 import type { LiveValues, ObdContextValue } from '../obd/types';
+import { PerformanceProvider } from '../performance/PerformanceProvider';
+import { SpeedCalProvider } from '../performance/SpeedCalProvider';
 import { renderKit } from '../ui/testing';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootRoutes } from './navigation/routes';
@@ -58,7 +60,11 @@ export function ShellProviders({
       <SettingsContext.Provider value={settings}>
         <DeviceProvider>
           <LoggerProvider>
-            <DynoProvider>{children}</DynoProvider>
+            <PerformanceProvider>
+              <DynoProvider>
+                <SpeedCalProvider>{children}</SpeedCalProvider>
+              </DynoProvider>
+            </PerformanceProvider>
           </LoggerProvider>
         </DeviceProvider>
       </SettingsContext.Provider>

@@ -67,7 +67,6 @@ const ROWS: readonly Row[] = [
   ['AWD', 'AWD', 'AWD', 'AWD', 'AWD'],
   ['Unknown', 'უცნობი', 'Неизвестно', 'Naməlum', 'Անհայտ'],
   // The result screen, its chart and the flow's alerts
-  ['New personal best', 'ახალი პირადი რეკორდი', 'Новый личный рекорд', 'Yeni şəxsi rekord', 'Նոր անձնական ռեկորդ'],
   ['vs best', 'რეკორდთან', 'к рекорду', 'rekorda nisbətən', 'ռեկորդի համեմատ'],
   ['Peak torque', 'მაქს. მომენტი', 'Макс. момент', 'Maks. moment', 'Առավ. մոմենտ'],
   ['At rpm', 'ბრუნებზე', 'При оборотах', 'Dövrdə', 'Պտույտ'],
@@ -103,11 +102,8 @@ const ROWS: readonly Row[] = [
     'Yalnız bir istiqamət — külək və yolun meyli nəzərə alınmayıb, nəticəni 10% və ya daha çox dəyişə bilər.',
     'Միայն մեկ ուղղություն — քամին ու ճանապարհի թեքությունը հաշվի առնված չեն և կարող են փոխել արդյունքը 10% կամ ավելի։',
   ],
-  ['Source', 'წყარო', 'Источник', 'Mənbə', 'Աղբյուր'],
   ['Mass', 'მასა', 'Масса', 'Kütlə', 'Զանգված'],
-  ['Batt', 'აკუმ.', 'АКБ', 'Akkum.', 'Մարտկ.'],
   ['Save pull', 'აჩქარების შენახვა', 'Сохранить заезд', 'Təcili saxla', 'Պահել արագացումը'],
-  ['Share', 'გაზიარება', 'Поделиться', 'Paylaş', 'Կիսվել'],
   [
     '{hp} hp · {torque} N·m (estimated) — {drivetrain}, {mass} kg',
     '{hp} hp · {torque} N·m (სავარაუდო) — {drivetrain}, {mass} kg',
@@ -142,7 +138,6 @@ const VIEW_ROWS: readonly Row[] = [
   ['Estimated power', 'სავარაუდო სიმძლავრე', 'Расчётная мощность', 'Təxmini güc', 'Գնահատված հզորություն'],
   ['Est. ±{n}%', 'შეფ. ±{n}%', 'Оценка ±{n}%', 'Təxm. ±{n}%', 'Գնահ. ±{n}%'],
   ['Best peak power', 'საუკეთესო პიკური სიმძლავრე', 'Лучшая пиковая мощность', 'Ən yaxşı pik güc', 'Լավագույն պիկային հզորություն'],
-  ['Reconnect the adapter to measure', 'გასაზომად ადაპტერი ხელახლა დააკავშირეთ', 'Подключите адаптер снова, чтобы замерять', 'Ölçmək üçün adapteri yenidən qoşun', 'Չափելու համար կրկին միացրեք ադապտերը'],
   ["Enter your car's curb weight to measure", 'გასაზომად შეიყვანეთ მანქანის აღჭურვილი მასა', 'Для замера введите снаряжённую массу машины', 'Ölçmək üçün avtomobilin təchiz olunmuş kütləsini daxil edin', 'Չափելու համար մուտքագրեք մեքենայի սեփական զանգվածը'],
   [
     'Hold one gear (M mode) and floor it — then again coming back',
@@ -151,7 +146,6 @@ const VIEW_ROWS: readonly Row[] = [
     'Bir ötürməni saxlayın (M rejimi) və qazı sonadək basın — sonra geri qayıdarkən bir daha',
     'Պահեք մեկ փոխանցում (M ռեժիմ) և գազը սեղմեք մինչև վերջ — հետո նորից՝ վերադառնալիս',
   ],
-  ['Start', 'დაწყება', 'Старт', 'Başla', 'Սկսել'],
   [
     'Measure on a flat, straight, quiet road — avoid hills. Slope and wind are the biggest errors; a pull each way cancels them.',
     'გაზომეთ სწორ, პირდაპირ და მშვიდ გზაზე — მოერიდეთ აღმართებს. დახრილობა და ქარი ყველაზე დიდ ცდომილებას იძლევა; თითო აჩქარება ორივე მიმართულებით მათ აბათილებს.',
@@ -191,14 +185,12 @@ const VIEW_ROWS: readonly Row[] = [
   ['Fuel gauge: −{n} kg', 'საწვავის დონე: −{n} kg', 'Уровень топлива: −{n} kg', 'Yanacaq səviyyəsi: −{n} kg', 'Վառելիքի մակարդակ՝ −{n} kg'],
   // Live pull view
   ['Dyno pull', 'სიმძლავრის გაზომვა', 'Замер мощности', 'Güc ölçümü', 'Հզորության չափում'],
-  ['Abort run', 'გაზომვის შეწყვეტა', 'Прервать замер', 'Ölçməni dayandır', 'Ընդհատել չափումը'],
   ['Floor the throttle in one gear to start', 'დასაწყებად ერთ გადაცემაზე აქსელერატორი ბოლომდე დააჭირეთ', 'Для старта — газ в пол на одной передаче', 'Başlamaq üçün bir ötürmədə qazı sonadək basın', 'Սկսելու համար մեկ փոխանցումով գազը սեղմեք մինչև վերջ'],
   ['Recording — keep it pinned', 'იწერება — არ აუშვათ', 'Запись — держите газ в полу', 'Yazılır — qazı buraxmayın', 'Գրանցվում է — գազը բաց մի թողեք'],
   ['Throttle {n}% — floor it fully', 'დროსელი {n}% — ბოლომდე დააჭირეთ', 'Дроссель {n}% — газ в пол до упора', 'Drossel {n}% — qazı sonadək basın', 'Դրոսել {n}% — սեղմեք մինչև վերջ'],
   ['Now let it pull — speed and rpm must both climb', 'ახლა აჩქარდით — სიჩქარე და ბრუნები ორივე უნდა იზრდებოდეს', 'Теперь разгоняйтесь — скорость и обороты должны расти', 'İndi təcil edin — sürət də, dövrlər də artmalıdır', 'Հիմա արագացրեք — արագությունն ու պտույտները պետք է աճեն'],
   ['Engine speed', 'ძრავის ბრუნები', 'Обороты двигателя', 'Mühərrik dövrləri', 'Շարժիչի պտույտներ'],
   ['Est. power', 'სავ. სიმძლავრე', 'Расч. мощность', 'Təxm. güc', 'Գնահ. հզորություն'],
-  ['Elapsed', 'გასული დრო', 'Время', 'Keçən vaxt', 'Անցած ժամանակ'],
   ['Cancel with ✕ — otherwise this waits for the throttle', 'გასაუქმებლად დააჭირეთ ✕-ს — თორემ აქსელერატორს დაელოდება', 'Отмена — кнопкой ✕, иначе замер ждёт газа', 'Ləğv etmək üçün ✕ — əks halda qaz gözlənilir', 'Չեղարկելու համար՝ ✕ — այլապես սպասում է գազին'],
   ['Ends by itself when you lift, shift or brake', 'თავისით სრულდება, როცა აქსელერატორს აუშვებთ, გადაცემას გადართავთ ან დაამუხრუჭებთ', 'Завершится сам, когда отпустите газ, переключите передачу или затормозите', 'Qazı buraxanda, ötürməni dəyişəndə və ya əyləc basanda özü bitir', 'Ավարտվում է ինքնաբերաբար, երբ բաց եք թողնում գազը, փոխում փոխանցումը կամ արգելակում'],
   // Turnaround
