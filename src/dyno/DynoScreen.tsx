@@ -64,7 +64,7 @@ export function DynoScreen(): React.JSX.Element {
   const profile = dyno.profile ?? fallback;
   const inputs = useDynoInputs(profile);
 
-  const [view, setViewState] = useState<View>('setup');
+  const [view, setView] = useState<View>('setup');
   const [outbound, setOutboundState] = useState<OutboundPull | null>(null);
   const [pending, setPendingState] = useState<PendingResult | null>(null);
   const [reopened, setReopened] = useState<DynoRun | null>(null);
@@ -127,7 +127,7 @@ export function DynoScreen(): React.JSX.Element {
       compareCurve: store.best ? store.best.curve : null,
     });
     setOutbound(null);
-    setViewState('result');
+    setView('result');
   };
 
   const onFinished = (samples: PullSample[], source: SpeedSourceKind) => {
@@ -137,7 +137,7 @@ export function DynoScreen(): React.JSX.Element {
     switch (outcome.kind) {
       case 'outbound':
         setOutbound(outcome.outbound);
-        setViewState('turnaround');
+        setView('turnaround');
         return;
       case 'paired':
         showResult(
@@ -149,7 +149,7 @@ export function DynoScreen(): React.JSX.Element {
         return;
       case 'pairFailed':
         showAlert(tr('Runs did not pair'), tr(outcome.reason));
-        setViewState('turnaround');
+        setView('turnaround');
         return;
       case 'notMeasured':
         recordLog(outcome.logLine);
@@ -157,7 +157,7 @@ export function DynoScreen(): React.JSX.Element {
           tr('Pull not measured'),
           `${tr(outcome.reason)}\n\n${pullSummary(samples, tr)}`,
         );
-        setViewState(outboundRef.current ? 'turnaround' : 'setup');
+        setView(outboundRef.current ? 'turnaround' : 'setup');
         return;
     }
   };
@@ -180,7 +180,7 @@ export function DynoScreen(): React.JSX.Element {
         startMockPull(Date.now());
       }, MOCK_PULL_DELAY_MS);
     }
-    setViewState('live');
+    setView('live');
     recorderRef.current.arm();
   };
 
@@ -195,7 +195,7 @@ export function DynoScreen(): React.JSX.Element {
     stopMockPull();
     restore();
     setOutbound(null);
-    setViewState('setup');
+    setView('setup');
   };
 
   const save = () => {
@@ -205,12 +205,12 @@ export function DynoScreen(): React.JSX.Element {
     }
     setPending(null);
     latest.current.dyno.addRun(runOf(p, latest.current.opts, Date.now()));
-    setViewState('setup');
+    setView('setup');
   };
 
   const closeResult = () => {
     setPending(null);
-    setViewState('setup');
+    setView('setup');
   };
 
   const useOutboundOnly = () => {
@@ -222,7 +222,7 @@ export function DynoScreen(): React.JSX.Element {
 
   const discard = () => {
     setOutbound(null);
-    setViewState('setup');
+    setView('setup');
   };
 
   // Leaving the dyno, by any way out, ends what a pull had started: the narrowed polling and
