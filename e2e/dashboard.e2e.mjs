@@ -11,6 +11,7 @@ import {
   startApp,
   stubBackend,
   textsFor,
+  pauseClockSoon,
 } from './harness.mjs';
 
 // The Dashboard tab in demo mode: the loading view of a new connection (held on the page's
@@ -51,8 +52,7 @@ for (const lang of ['en', 'ka', 'hy']) {
         height: PHONE_SIZES[0][1],
       });
       await settle(page);
-      const now = await page.evaluate(() => Date.now());
-      await page.clock.pauseAt(now + 500);
+      await pauseClockSoon(page, 500);
       await page.getByTestId('tab-Dashboard').click();
       const loading = page.getByText(t.upper('Initializing live stream…'), {
         exact: true,

@@ -410,3 +410,21 @@ export async function shootScreen(page, name, { sizes = PHONE_SIZES, check = tru
     throw new Error(`texts cut or raw:\n${[...new Set(found)].join('\n')}`);
   }
 }
+
+/**
+ * Holds the page's installed clock `aheadMs` from its time now. On a busy machine the page's
+ * time can pass the mark before the pause arrives; then it is asked again from the new time.
+ */
+export async function pauseClockSoon(page, aheadMs = 50) {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (e) {
+      if (attempt >= 20 || !/past/i.test(String(e?.message ?? e))) {
+        throw e;
+      }
+    }
+  }
+}
