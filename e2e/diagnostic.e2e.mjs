@@ -73,6 +73,26 @@ async function atFirstSize(page) {
 }
 
 /**
+ * Holds the page clock a moment from now. The clock runs on while the test asks for the time,
+ * so on a busy machine that moment may be past before the hold is asked for, which the clock
+ * refuses: then the hold is asked again, a little further ahead.
+ */
+async function holdClock(page) {
+  for (const ahead of [5, 50, 250, 500]) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (e) {
+      if (!/past/.test(String(e))) {
+        throw e;
+      }
+    }
+  }
+  throw new Error('the page clock could not be held');
+}
+
+/**
  * Shoots while the page clock is held. Texts fit themselves to their room in a frame after
  * the browser has drawn the change (a new width, a re-render), and a held clock holds that
  * frame too: so each try draws the page (a screenshot does), lets the clock on by 10 ms and
@@ -123,7 +143,7 @@ async function runDiagnostic(lang) {
 
     // Held clock: the read waits on the demo adapter's replies.
     await atFirstSize(page);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5);
+    await holdClock(page);
     await page.getByText(x.start, exact).click();
     const progress = page.getByTestId('scan-progress');
     await progress.waitFor();
@@ -173,7 +193,7 @@ async function runDiagnostic(lang) {
     await shot('07-clearing');
     // Held again at the last stage, to see the ring's arc.
     await page.getByText(x.verifying, exact).waitFor({ timeout: 10000 });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5);
+    await holdClock(page);
     assert.equal(await page.getByTestId('clear-percent').textContent(), '67%');
     await shootHeld(page, `diag-${lang}-07-clearing-verifying`);
     await page.clock.resume();
