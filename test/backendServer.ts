@@ -106,7 +106,11 @@ export class BackendServer {
   private scripts: Script[] = [];
   private readonly sockets = new Set<Socket>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private baseUrlValue = '';
+  private originValue = '';
+  // Each test begins a new generation, named in the base URL; a request that a test left
+  // under way reaches the next test's server as an old generation and is dropped, so it can
+  // neither change the new test's data nor show up among its requests.
+  private generation = 0;
 
   private constructor(private readonly server: http.Server) {
     server.on('connection', socket => {
@@ -133,13 +137,13 @@ export class BackendServer {
       this.server.once('error', reject);
       this.server.listen(0, '127.0.0.1', () => resolve());
     });
-    this.baseUrlValue = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    this.originValue = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
     return this;
   }
 
-  /** "http://127.0.0.1:<port>", without a trailing slash. */
+  /** "http://127.0.0.1:<port>/t<generation>", without a trailing slash; changes at each `beginTest`. */
   get baseUrl(): string {
-    return this.baseUrlValue;
+    return `${this.originValue}/t${this.generation}`;
   }
 
   /** Answer the next `times` matching requests with `answer` (default once). */
@@ -156,6 +160,12 @@ export class BackendServer {
   /** Every token issued so far is refused from now on (as after a backend key rotation). */
   revokeTokens(): void {
     this.validTokens.clear();
+  }
+
+  /** A fresh start for the next test: a new base URL generation, and everything forgotten. */
+  beginTest(): void {
+    this.generation += 1;
+    this.reset();
   }
 
   /** Forget scripts, recorded requests, tokens and stored data. */
@@ -216,7 +226,13 @@ export class BackendServer {
       } catch {
         json = undefined;
       }
-      const path = (req.url ?? '/').split('?')[0];
+      const raw = (req.url ?? '/').split('?')[0];
+      const prefix = /^\/t(\d+)(?=\/|$)/.exec(raw);
+      if (prefix && Number(prefix[1]) !== this.generation) {
+        res.socket?.destroy();
+        return;
+      }
+      const path = prefix ? raw.slice(prefix[0].length) || '/' : raw;
       const recorded: RecordedRequest = { method: req.method ?? 'GET', path, headers: req.headers, body, json };
       this.requests.push(recorded);
       const script = this.takeScript(recorded);

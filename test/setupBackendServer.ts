@@ -11,7 +11,8 @@ export function pointBackendAt(url: string, timeoutMs: number = DEFAULT_TIMEOUT_
 
 /**
  * One fixture backend on 127.0.0.1 for a test file: listening from the first test on, emptied
- * before each test, with the app's backend address pointed at it.
+ * before each test, with the app's backend address pointed at it. What an earlier test left
+ * under way is dropped, so it cannot reach the next test's data.
  */
 export function setupBackendServer(): BackendServer {
   const server = BackendServer.create();
@@ -22,7 +23,7 @@ export function setupBackendServer(): BackendServer {
     await server.close();
   });
   beforeEach(() => {
-    server.reset();
+    server.beginTest();
     pointBackendAt(server.baseUrl);
   });
   return server;

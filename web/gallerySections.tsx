@@ -3,6 +3,7 @@
 // own browser test without crowding the kit page.
 import type React from 'react';
 import { DiagnosticsSection } from './galleryDiagnostics';
+import { DynoSection } from './galleryDyno';
 import { HomeSection } from './galleryHome';
 import { PerformanceSection } from './galleryPerformance';
 import { ShopSection } from './galleryShop';
@@ -21,6 +22,7 @@ export const GALLERY_SECTIONS: Readonly<Record<string, GallerySection>> = {
   performance: { title: 'Performance', Component: PerformanceSection },
 
   // dyno
+  dyno: { title: 'Dyno', Component: DynoSection },
 
   // logger
 

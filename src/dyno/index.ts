@@ -20,3 +20,29 @@ export {
   usePhoneBarometerKpa,
 } from './phoneBarometer';
 export { useDynoInputs, type DynoInputs } from './useDynoInputs';
+
+// The dyno's views, which the flow mounts, and the rules of what they show.
+export * from './viewRules';
+export { HOW_TO_GROUPS, type HowToGroup, type HowToStep } from './howTo';
+export { DynoHowTo, type DynoHowToProps } from './DynoHowTo';
+export { DynoTurnaround, type DynoTurnaroundProps } from './DynoTurnaround';
+export {
+  DynoLiveView,
+  Tile,
+  type DynoLiveViewProps,
+  type TileProps,
+} from './DynoLiveView';
+export {
+  DynoVehicleCard,
+  SpeedometerRow,
+  Stepper,
+  type DynoVehicleCardProps,
+  type StepperProps,
+} from './DynoVehicleCard';
+export {
+  DynoSetup,
+  PullRow,
+  RECENT_PULLS,
+  type DynoSetupProps,
+  type PullRowProps,
+} from './DynoSetup';

@@ -4,7 +4,7 @@ import ts from 'typescript';
 import { DTC_TRANSLATIONS } from './dtcTranslations';
 import { LOOKUP, translations, UI_AREAS } from './tables';
 import { TRANSLATED_LANGS, type TextTable, type TranslatedLang } from './types';
-import { CHANNELS } from '../obd/channels';
+import { CHANNEL_GROUPS, CHANNELS } from '../obd/channels';
 import { catalogueTexts } from '../obd/dtcCatalog';
 import { ANOMALY_RULES } from '../obd/driveMonitor';
 import { FREEZE_LABELS } from '../obd/freezeFrame';
@@ -22,6 +22,9 @@ import { speedMarksOf, speedSplitLabel } from '../performance/analysis';
 import { DRAG_MARKS, PERF_TERMS, PERF_TESTS, isSpeedTest } from '../performance/perfTests';
 import { DYNO_REJECTIONS } from '../dyno/analysis';
 import { drivetrainLabel } from '../dyno/vehicle';
+import { HOW_TO_GROUPS } from '../dyno/howTo';
+import { confidenceLabel, heroNote, speedometerReading } from '../dyno/viewRules';
+import { RACE_GAUGES } from '../logger/raceGauges';
 
 // Keeps the translation tables whole: every text the code passes to the translation function
 // and every table of translation keys has an entry in each language, and the entries agree
@@ -60,8 +63,22 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
   // dyno
   ['DYNO_REJECTIONS', () => Object.values(DYNO_REJECTIONS)],
   ['drivetrainLabel results', () => ['fwd', 'rwd', 'awd', 'other'].map(drivetrainLabel)],
+  ['confidenceLabel results', () => ['high', 'medium', 'low'].map(confidenceLabel)],
+  ['dyno hero notes', () => [heroNote(false, 1500), heroNote(true, 0), heroNote(true, 1500)]],
+  [
+    'speedometer hints',
+    () =>
+      [
+        { errorPct: 1.2, denied: false, progress: 1 },
+        { errorPct: null, denied: true, progress: 0 },
+        { errorPct: null, denied: false, progress: 0.5 },
+      ].map(c => speedometerReading({ scale: 1, checked: c.errorPct !== null, ...c }).hint),
+  ],
+  ['how-to steps', () => HOW_TO_GROUPS.flatMap(g => [g.title, ...g.steps.flatMap(s => [s.title, s.text])])],
 
   // logger
+  ['CHANNEL_GROUPS', () => CHANNEL_GROUPS],
+  ['RACE_GAUGES labels', () => RACE_GAUGES.map(g => g.label)],
 
   // shop
   [

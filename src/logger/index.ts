@@ -25,3 +25,32 @@ export type { LoggerLog } from './library';
 export { LoggerProvider, useLogger } from './LoggerProvider';
 export type { LoggerContextValue } from './LoggerProvider';
 export { logToCsv } from './csv';
+export { DataLoggerScreen } from './DataLoggerScreen';
+// The channel widgets, shared with race mode.
+export {
+  ChannelChip,
+  ChannelGraph,
+  ChannelLegend,
+  Check,
+  MiniMulti,
+  ResponsiveSpark,
+} from './channelWidgets';
+export type {
+  ChannelGraphProps,
+  ChannelLegendProps,
+  MiniMultiProps,
+  ResponsiveSparkProps,
+} from './channelWidgets';
+export { lastValue, seriesStats } from './seriesStats';
+export type { SeriesStats } from './seriesStats';
+export {
+  RACE_GAUGES,
+  RACE_GAUGE_BY_KEY,
+  MAX_RACE_GAUGES,
+  DEFAULT_RACE_KEYS,
+  buildRaceGauges,
+} from './raceGauges';
+export type { RaceGauge } from './raceGauges';
+export { RaceScreen } from './RaceScreen';
+export { SaveRecordingSheet } from './SaveRecordingSheet';
+export type { SaveRecordingSheetProps } from './SaveRecordingSheet';

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   Modal,
   PanResponder,
   Pressable,
@@ -9,7 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type PanResponderGestureState,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +16,9 @@ import { afterInteractions } from '../platform/interactions';
 import { useT } from '../i18n';
 import { Icon, type IconName } from './Icon';
 import { NATIVE_DRIVER } from './motion';
+import { useSheetSlide } from './useSheetSlide';
+
+export { CLOSE_MS, OPEN_MS } from './useSheetSlide';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -28,8 +29,6 @@ export interface BottomSheetProps {
   children?: React.ReactNode;
 }
 
-export const OPEN_MS = 280;
-export const CLOSE_MS = 200;
 /** Drag travel (pt) past which a release closes the sheet. */
 export const CLOSE_TRAVEL = 100;
 /** Downward release speed (pt per ms) past which a flick closes the sheet. */
@@ -57,46 +56,14 @@ export function BottomSheet({
 }: BottomSheetProps): React.JSX.Element | null {
   const { t } = useT();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const [mounted, setMounted] = useState(visible);
+  const { mounted, offset, height } = useSheetSlide(visible);
   const [ready, setReady] = useState(false);
-  const offset = useRef(new Animated.Value(height)).current;
   const onCloseRef = useRef(onClose);
   onCloseRef.current = onClose;
-  const mountedRef = useRef(mounted);
-  mountedRef.current = mounted;
-  // Each slide gets a number; only the latest one may take the window away.
-  const slideRef = useRef(0);
 
   useEffect(() => {
     return afterInteractions(() => setReady(true));
   }, []);
-
-  useEffect(() => {
-    const slide = ++slideRef.current;
-    if (visible) {
-      setMounted(true);
-      offset.stopAnimation();
-      offset.setValue(height);
-      Animated.timing(offset, {
-        toValue: 0,
-        duration: OPEN_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: NATIVE_DRIVER,
-      }).start();
-    } else if (mountedRef.current) {
-      Animated.timing(offset, {
-        toValue: height,
-        duration: CLOSE_MS,
-        easing: Easing.in(Easing.cubic),
-        useNativeDriver: NATIVE_DRIVER,
-      }).start(({ finished }) => {
-        if (finished && slide === slideRef.current) {
-          setMounted(false);
-        }
-      });
-    }
-  }, [visible, height, offset]);
 
   const pan = useRef(
     PanResponder.create({

@@ -68,7 +68,7 @@ describe('root stack', () => {
     act(() => shell.nav.reset({ index: 0, routes: [{ name: 'Main' }] }));
     fireEvent.press(await screen.findByTestId('tab-Diagnostic'));
     act(() => shell.nav.navigate('Logger'));
-    expect(await screen.findByText('Logger')).toBeTruthy();
+    expect(await screen.findByText('Saved Logs')).toBeTruthy();
     expect(shell.stack()).toEqual(['Main', 'Logger']);
     act(() => shell.nav.goBack());
     await act(async () => {});

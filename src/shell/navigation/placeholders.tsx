@@ -5,6 +5,7 @@ import { AppHeader, Screen } from '../../ui';
 export { AdapterShopScreen } from '../../shop/AdapterShopScreen';
 export { DiagnosticTab } from '../../diagnostics/DiagnosticTab';
 export { HomeTab } from '../../diagnostics/HomeScreen';
+export { DataLoggerScreen, RaceScreen } from '../../logger';
 
 export { DashboardTab } from '../../diagnostics/DashboardTab';
 
@@ -26,12 +27,6 @@ function Placeholder({
 
 export function PerformanceTab(): React.JSX.Element {
   return <Placeholder withTabBar />;
-}
-export function DataLoggerScreen(): React.JSX.Element {
-  return <Placeholder withTabBar={false} />;
-}
-export function RaceScreen(): React.JSX.Element {
-  return <Placeholder withTabBar={false} />;
 }
 export function DynoScreen(): React.JSX.Element {
   return <Placeholder withTabBar={false} />;
