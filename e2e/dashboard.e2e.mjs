@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import {
   artifactsDir,
   enterDemo,
+  findBrokenWords,
   findCutTexts,
   PHONE_SIZES,
   presetApp,
@@ -11,6 +12,7 @@ import {
   startApp,
   stubBackend,
   textsFor,
+  pauseClockSoon,
 } from './harness.mjs';
 
 // The Dashboard tab in demo mode: the loading view of a new connection (held on the page's
@@ -32,7 +34,40 @@ async function shootHeld(page, name) {
   assert.deepEqual(found, []);
 }
 
-for (const lang of ['en', 'ka', 'hy']) {
+/** At each phone size: no label broken inside a word, and the adapter pill on the screen. */
+async function checkLayout(page, name) {
+  const found = [];
+  for (const [width, height] of PHONE_SIZES) {
+    await page.setViewportSize({ width, height });
+    await settle(page);
+    for (const text of await findBrokenWords(page)) {
+      found.push(
+        `${name} at ${width}: broken inside a word: ${JSON.stringify(text)}`,
+      );
+    }
+    // The pill's own outline, not its place's: a pill may run out of its place.
+    const right = await page.evaluate(() => {
+      const place = document.querySelector('[data-testid="adapter-pill"]');
+      const parts = place ? [place, ...place.querySelectorAll('*')] : [];
+      return Math.max(0, ...parts.map(el => el.getBoundingClientRect().right));
+    });
+    if (right > width) {
+      found.push(
+        `${name} at ${width}: the adapter pill runs past the screen's edge`,
+      );
+    }
+  }
+  assert.deepEqual(found, []);
+}
+
+// English on the Prius, whose adapter has the longest name of the demo cars; Russian, Georgian
+// and Armenian, whose words run longest, on the BMW.
+for (const [lang, car] of [
+  ['en', 'Toyota Prius'],
+  ['ru', 'BMW (F-series)'],
+  ['ka', 'BMW (F-series)'],
+  ['hy', 'BMW (F-series)'],
+]) {
   test(`the dashboard in ${lang}: loading, live with the health card, offline`, async () => {
     const t = await textsFor(lang);
     const app = await startApp();
@@ -42,7 +77,7 @@ for (const lang of ['en', 'ka', 'hy']) {
       await presetApp(page, { lang });
       // Fake timers that run in real time until paused.
       await page.clock.install();
-      await enterDemo(page, app.url, { lang });
+      await enterDemo(page, app.url, { lang, car });
 
       // A new connection's first showing: the loading view, held while the clock stands. The
       // page takes the narrow size first, while the clock runs, so the tab bar fits it.
@@ -51,8 +86,7 @@ for (const lang of ['en', 'ka', 'hy']) {
         height: PHONE_SIZES[0][1],
       });
       await settle(page);
-      const now = await page.evaluate(() => Date.now());
-      await page.clock.pauseAt(now + 500);
+      await pauseClockSoon(page, 500);
       await page.getByTestId('tab-Dashboard').click();
       const loading = page.getByText(t.upper('Initializing live stream…'), {
         exact: true,
@@ -84,6 +118,7 @@ for (const lang of ['en', 'ka', 'hy']) {
       );
       assert.equal(await page.getByTestId('offline-bar').count(), 0);
       await shootScreen(page, `${lang}-dashboard-live`);
+      await checkLayout(page, 'live');
       // The whole dashboard in one picture, for a person to look over.
       await shootScreen(page, `${lang}-dashboard-live-whole`, {
         sizes: [[360, 2600]],
@@ -107,6 +142,7 @@ for (const lang of ['en', 'ka', 'hy']) {
       assert.equal(await page.getByTestId('health-ring').count(), 0);
       assert.equal(await page.getByTestId('adapter-pill').count(), 0);
       await shootScreen(page, `${lang}-dashboard-offline`, { scroll: false });
+      await checkLayout(page, 'offline');
       await shootScreen(page, `${lang}-dashboard-offline-whole`, {
         sizes: [[360, 1900]],
         scroll: false,

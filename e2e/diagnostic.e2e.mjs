@@ -11,6 +11,7 @@ import {
   shootScreen,
   startApp,
   stubBackend,
+  pauseClockSoon,
 } from './harness.mjs';
 
 // The Diagnostic tab in demo mode: the intro, a scan held on the page clock to show its
@@ -123,7 +124,7 @@ async function runDiagnostic(lang) {
 
     // Held clock: the read waits on the demo adapter's replies.
     await atFirstSize(page);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5);
+    await pauseClockSoon(page);
     await page.getByText(x.start, exact).click();
     const progress = page.getByTestId('scan-progress');
     await progress.waitFor();
@@ -173,7 +174,7 @@ async function runDiagnostic(lang) {
     await shot('07-clearing');
     // Held again at the last stage, to see the ring's arc.
     await page.getByText(x.verifying, exact).waitFor({ timeout: 10000 });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5);
+    await pauseClockSoon(page);
     assert.equal(await page.getByTestId('clear-percent').textContent(), '67%');
     await shootHeld(page, `diag-${lang}-07-clearing-verifying`);
     await page.clock.resume();

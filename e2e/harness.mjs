@@ -372,6 +372,42 @@ export async function findCutTexts(page) {
 }
 
 /**
+ * Texts of the page that the layout breaks inside a word: a word too long for its box goes
+ * on in the next line ("ОХЛАЖДАЮЩ" over "АЯ"), which reads as two words. Gives each such
+ * text once. Not part of `findCutTexts`: a screen asks for it where its labels are narrow.
+ */
+export async function findBrokenWords(page) {
+  return page.evaluate(() => {
+    const found = new Set();
+    const letter = /\p{L}/u;
+    const walker = document.createTreeWalker(document.body, globalThis.NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const el = node.parentElement;
+      if (text.trim() === '' || !el || el.closest('svg') || el.getClientRects().length === 0) {
+        continue;
+      }
+      const range = document.createRange();
+      let lastTop = null;
+      for (let i = 0; i < text.length; i++) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const box = range.getClientRects()[0];
+        if (!box) {
+          continue;
+        }
+        if (lastTop !== null && box.top > lastTop + 2 && letter.test(text[i - 1]) && letter.test(text[i])) {
+          found.add(text.trim());
+          break;
+        }
+        lastTop = box.top;
+      }
+    }
+    return [...found];
+  });
+}
+
+/**
  * Shoots the screen now shown at each phone size under `e2e/artifacts/<name>-<width>.png`
  * (and `<name>-<width>-end.png` scrolled to the bottom when the screen scrolls), and fails
  * on any cut text or raw value. The page is left at the last size.
@@ -408,5 +444,23 @@ export async function shootScreen(page, name, { sizes = PHONE_SIZES, check = tru
   }
   if (found.length) {
     throw new Error(`texts cut or raw:\n${[...new Set(found)].join('\n')}`);
+  }
+}
+
+/**
+ * Holds the page's installed clock `aheadMs` from its time now. On a busy machine the page's
+ * time can pass the mark before the pause arrives; then it is asked again from the new time.
+ */
+export async function pauseClockSoon(page, aheadMs = 50) {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      return;
+    } catch (e) {
+      if (attempt >= 20 || !/past/i.test(String(e?.message ?? e))) {
+        throw e;
+      }
+    }
   }
 }

@@ -65,6 +65,20 @@ async function markedLabels(page) {
   );
 }
 
+/**
+ * Whether the browser draws its own focus ring around the focused field: the ring would
+ * hide the field's border, which shows focus and a refused value.
+ */
+async function focusRing(page) {
+  return page.evaluate(() => {
+    const style = globalThis.getComputedStyle(document.activeElement);
+    return (
+      style.outlineStyle === 'auto' ||
+      (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0)
+    );
+  });
+}
+
 for (const lang of ['en', 'ka', 'hy']) {
   test(`shop in ${lang}: offer, form, SMS code, payment step and out to Bluetooth`, async () => {
     const T = await shopTexts(lang);
@@ -141,6 +155,12 @@ for (const lang of ['en', 'ka', 'hy']) {
         [L.fullName, L.phone, L.city, L.address].sort(),
       );
       assert.equal(calls.length, 0);
+      await page.getByLabel(L.fullName).focus();
+      assert.equal(
+        await focusRing(page),
+        false,
+        'a marked field keeps its border',
+      );
       await page.getByLabel(L.fullName).scrollIntoViewIfNeeded();
       await shot('04-form-marked');
 
@@ -163,6 +183,12 @@ for (const lang of ['en', 'ka', 'hy']) {
       );
       assert.deepEqual(calls[0].body, { phone: DRAFT.phone });
 
+      await page.getByLabel(T.smsCode).focus();
+      assert.equal(
+        await focusRing(page),
+        false,
+        'the code field keeps its border',
+      );
       await page.getByLabel(T.smsCode).fill(CODE);
       await page.getByRole('button', { name: T.confirm, exact: true }).click();
       await page.getByText(T.card, { exact: true }).waitFor({ timeout: 10000 });

@@ -219,7 +219,7 @@ describe('drive monitor feed', () => {
       setActiveChannels(link.focusState, ['coolant']);
       await loop.pollCycle();
     }
-    expect(link.notified).toEqual([['Охлаждающая жидкость', 'Перегрев двигателя — ОЖ 120°C', 'critical']]);
+    expect(link.notified).toEqual([['Охлажд. жидкость', 'Перегрев двигателя — ОЖ 120°C', 'critical']]);
   });
 
   it('sends a summary once more than five minutes have passed and the VIN is known', async () => {

@@ -193,5 +193,6 @@ const absent = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
 });

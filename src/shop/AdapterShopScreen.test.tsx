@@ -120,6 +120,15 @@ function fill(values: Partial<ShippingDraft>): void {
   }
 }
 
+/**
+ * The SMS step has had its code request answered. The fixture server is shared by the tests
+ * of this file and emptied before each: a request still under way when its test ends would
+ * land in the next test's record, so every test that shows the step waits for this.
+ */
+async function codeAnswered(): Promise<void> {
+  await until(() => here('Resend in 30s'), 'the answer to the code request');
+}
+
 async function verifiedBefore(): Promise<void> {
   await startPhoneVerification('599 00 00 00');
   await verifyPhone('599 00 00 00', ACCEPTED_SMS_CODE);
@@ -185,6 +194,8 @@ describe('the delivery form', () => {
       expect(here('Confirm your number')).toBe(!marked);
       if (marked) {
         expect(markedFields()).toEqual(['phone']);
+      } else {
+        await codeAnswered();
       }
     },
     LONG,
@@ -406,12 +417,12 @@ describe('moving about', () => {
       fill(DRAFT);
       fireEvent.press(submitButton());
       await screen.findByText('Confirm your number');
-      await settle();
+      await codeAnswered();
       fireEvent.press(screen.getByText('Change the number'));
       expect(field('city').props.value).toBe(DRAFT.city);
       fireEvent.press(submitButton());
       await screen.findByText('Confirm your number');
-      await settle();
+      await codeAnswered();
       fireEvent.press(screen.getByLabelText('Back'));
       expect(here('Diagnostic adapter')).toBe(true);
       fireEvent.press(screen.getByLabelText('Back'));

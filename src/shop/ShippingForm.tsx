@@ -148,8 +148,10 @@ const styles = StyleSheet.create({
     fontFamily: fonts.ui,
     fontSize: 16,
     color: colors.text,
-    // The border shows focus; the browser's own ring would hide a marked one.
+    // The border shows focus; the browser's own ring would hide a marked one. A browser draws
+    // its ring (outline style "auto") whatever the width, so the style is set too.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   focused: { borderColor: alpha(colors.cyan, '99') },
   invalid: { borderColor: alpha(colors.red, '80') },

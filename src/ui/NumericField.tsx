@@ -102,8 +102,10 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontFamily: fonts.mono,
     fontSize: 18,
-    // The border shows focus; the browser's own ring would hide a red one.
+    // The border shows focus; the browser's own ring would hide a red one. A browser draws
+    // its ring (outline style "auto") whatever the width, so the style is set too.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   focused: { borderColor: alpha(colors.cyan, '99') },
   invalid: {

@@ -387,10 +387,12 @@ const styles = StyleSheet.create({
   },
   kvValueBox: { flex: 1, minWidth: 0 },
   kvValue: { fontSize: 14, fontWeight: '600', color: colors.text, textAlign: 'right' },
+  // Never wider than its place: a long text ends in "…" rather than running out of it.
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     gap: 4,
     backgroundColor: colors.surface3,
     borderWidth: 1,
@@ -399,7 +401,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 8,
   },
-  pillText: { fontFamily: fonts.mono, fontSize: 10, fontWeight: '600', letterSpacing: 0.5, color: colors.textDim },
+  pillText: { flexShrink: 1, fontFamily: fonts.mono, fontSize: 10, fontWeight: '600', letterSpacing: 0.5, color: colors.textDim },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

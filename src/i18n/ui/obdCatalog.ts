@@ -19,7 +19,7 @@ const ROWS: ReadonlyArray<readonly [string, string, string, string, string]> = [
   ['Oil temp', 'ზეთის ტემპ.', 'Темп. масла', 'Yağ temp.', 'Յուղի ջերմ.'],
   ['Intake air', 'შემავალი ჰაერი', 'Впускной воздух', 'Sorulan hava', 'Ներծծվող օդ'],
   ['Ambient air', 'გარე ჰაერი', 'Наружный воздух', 'Xarici hava', 'Արտաքին օդ'],
-  ['Catalyst temp B1', 'კატალიზატორის ტემპ. B1', 'Темп. катализатора B1', 'Katalizator temp. B1', 'Կատալիզատորի ջերմ. B1'],
+  ['Catalyst temp B1', 'კატალიზ. ტემპ. B1', 'Темп. катализатора B1', 'Katalizator temp. B1', 'Կատալիզ. ջերմ. B1'],
   ['MAF rate', 'ჰაერის ხარჯი', 'Расход воздуха', 'Hava sərfi', 'Օդի ծախս'],
   ['Fuel rail press', 'რამპის წნევა', 'Давл. в рампе', 'Rampa təzyiqi', 'Ռամպայի ճնշում'],
   ['Fuel pressure', 'საწვავის წნევა', 'Давление топлива', 'Yanacaq təzyiqi', 'Վառելիքի ճնշում'],

@@ -18,7 +18,7 @@ const table: TextTable = {
   },
   ru: {
     'Drive analysis': 'Анализ поездки',
-    Coolant: 'Охлаждающая жидкость',
+    Coolant: 'Охлажд. жидкость',
     'Engine overheating — coolant {v}°C': 'Перегрев двигателя — ОЖ {v}°C',
     'Coolant running hot — {v}°C': 'Высокая температура ОЖ — {v}°C',
     'Oil temperature very high — {v}°C': 'Очень высокая температура масла — {v}°C',
