@@ -238,3 +238,128 @@ test('gallery dyno section: setup, vehicle card, how-to, live pull and turnaroun
     await app.close();
   }
 });
+
+// The result screen's states in the same section: a first pair (new best), one pull under the
+// best with its comparison curve, and a saved run reopened; in English, Georgian and Armenian.
+const RESULTS = ['result-pair', 'result-vs-best', 'result-saved'];
+
+async function shootResults(page, t) {
+  const pair = frame(page, 'result-pair');
+  await pair
+    .getByText(t.upper('New personal best'), exact)
+    .waitFor({ timeout: 15000 });
+  await pair.getByText(t('Out & back'), exact).waitFor();
+  await pair
+    .getByText(
+      t(
+        'Both directions agreed closely, so there was little wind or slope to cancel.',
+      ),
+      exact,
+    )
+    .waitFor();
+  const under = frame(page, 'result-vs-best');
+  await under.getByText(t('vs previous best'), exact).waitFor();
+  await under.getByText(t('Prev best'), exact).waitFor();
+  await under.getByText(t('Single pull'), exact).waitFor();
+  const saved = frame(page, 'result-saved');
+  await saved.getByRole('button', { name: t('Done'), exact: true }).waitFor();
+  await saved
+    .getByText(
+      t(
+        'The two directions disagreed by {n}% — that much wind and slope has been averaged out, but a residue remains.',
+        {
+          n: '13',
+        },
+      ),
+      exact,
+    )
+    .waitFor();
+  for (const [width, height] of PHONE_SIZES) {
+    await page.setViewportSize({ width, height });
+    for (const name of RESULTS) {
+      await frame(page, name).evaluate(el =>
+        el.scrollIntoView({ block: 'start' }),
+      );
+      await shootScreen(page, `gallery-dyno-${name}-${t.lang}`, {
+        sizes: [[width, height]],
+        scroll: false,
+      });
+      const id = `gallery-dyno-${name}`;
+      const content = '[data-testid="screen-content"]';
+      if (await scrollInside(page, id, content, true)) {
+        await shootScreen(page, `gallery-dyno-${name}-${t.lang}-end`, {
+          sizes: [[width, height]],
+          scroll: false,
+        });
+        await scrollInside(page, id, content, false);
+      }
+    }
+  }
+}
+
+test('gallery dyno section: the result screen', async () => {
+  const app = await startApp('gallery.html?section=dyno');
+  const { page } = app;
+  try {
+    await page.addInitScript(() => {
+      globalThis.__shared = [];
+      Object.defineProperty(globalThis.navigator, 'share', {
+        configurable: true,
+        value: async data => {
+          globalThis.__shared.push(data);
+        },
+      });
+    });
+    await presetApp(page, { lang: 'en' });
+    await page.goto(app.url);
+    await page.getByRole('button', { name: 'Close' }).click();
+    const en = await textsFor('en');
+    await shootResults(page, en);
+
+    // The figures, read once in English.
+    const pair = frame(page, 'result-pair');
+    await pair.getByText('OBD · FWD · 1568 KG', exact).waitFor();
+    await pair.getByText('188', exact).waitFor();
+    await pair.getByText('3.2%', exact).waitFor();
+    await pair.getByText('×1.021', exact).waitFor();
+    await pair.getByText('14%', exact).waitFor();
+    const under = frame(page, 'result-vs-best');
+    await under.getByText('— · AWD · 1568 KG', exact).waitFor();
+    assert.equal(
+      await under.getByTestId('dyno-vs-best').textContent(),
+      '   -3 hp vs best',
+    );
+    assert.equal(await under.getByText('NEW PERSONAL BEST', exact).count(), 0);
+    await under.getByText('Medium confidence', exact).waitFor();
+    // The comparison's wider range sets the axis.
+    await under.getByText('2500', exact).waitFor();
+    await under.getByText('6750', exact).waitFor();
+    const saved = frame(page, 'result-saved');
+    await saved.getByText('Low confidence', exact).waitFor();
+    await saved.getByText('12.5%', exact).waitFor();
+    await saved.getByText('×1.000', exact).waitFor();
+    assert.equal(await saved.getByText('NEW PERSONAL BEST', exact).count(), 0);
+
+    const outcome = page.getByTestId('gallery-dyno-outcome');
+    await pair.getByRole('button', { name: 'Save pull', exact: true }).click();
+    assert.equal(await outcome.textContent(), 'Outcome: save result');
+    await saved.getByRole('button', { name: 'Done', exact: true }).click();
+    assert.equal(await outcome.textContent(), 'Outcome: close run');
+    await under.getByRole('button', { name: 'Back', exact: true }).click();
+    assert.equal(await outcome.textContent(), 'Outcome: drop result');
+    await under.getByRole('button', { name: 'Share', exact: true }).click();
+    await page.waitForFunction(() => globalThis.__shared.length === 1);
+    assert.deepEqual(await page.evaluate(() => globalThis.__shared), [
+      { text: '147 hp · 298 N·m (estimated) — AWD, 1568 kg' },
+    ]);
+
+    for (const lang of ['ka', 'hy']) {
+      const t = await textsFor(lang);
+      await page.getByRole('button', { name: SHORT[lang] }).click();
+      await shootResults(page, t);
+    }
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+});

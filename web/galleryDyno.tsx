@@ -2,19 +2,25 @@
 // the setup connected with saved runs (live: the card edits, rows open and delete), offline,
 // and with an implausible mass and thirteen runs; the vehicle card with the estimated hint;
 // the how-to sheet (open at first); the live view armed at 69.6 % and recording; the
-// turnaround. What each press asks of the flow shows in the outcome line.
+// turnaround; the result screen after a first pair (a new best), after one pull under the best
+// (compared with its curve) and for a saved run reopened. What each press asks of the flow
+// shows in the outcome line.
 import React, { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
   DynoHowTo,
   DynoLiveView,
+  DynoResult,
+  torqueNm,
   DynoSetup,
   DynoTurnaround,
   DynoVehicleCard,
   bestRun,
   dynoUncertaintyPct,
   profileMassKg,
+  type DynoCurvePoint,
   type DynoProfile,
+  type DynoResultProps,
   type DynoRun,
 } from '../src/dyno';
 import { PROFILE, dynoRun, speedCheck } from '../src/dyno/testing/views';
@@ -62,6 +68,45 @@ const THIRTEEN: DynoRun[] = Array.from({ length: 13 }, (_, i) =>
     confidence: i % 3 === 0 ? 'high' : i % 3 === 1 ? 'medium' : 'low',
   }),
 );
+
+/** A power curve in 250-rpm steps that peaks at `peakHp` near 5750 rpm. */
+function curveOf(peakHp: number, from = 2500, to = 6500): DynoCurvePoint[] {
+  const out: DynoCurvePoint[] = [];
+  for (let rpm = from; rpm <= to; rpm += 250) {
+    const x = (rpm - 5750) / 3500;
+    const hp = peakHp * (1 - x * x);
+    out.push({ rpm, hp, torque: torqueNm(hp, rpm) });
+  }
+  return out;
+}
+
+const RESULT_BASE = {
+  peakKw: 140.3,
+  peakWhp: 161.8,
+  peakTorque: 297.6,
+  rpmAtPeakHp: 5750,
+  rpmAtPeakTorque: 4250,
+  massKg: 1568,
+  drivetrain: 'fwd',
+  drivetrainLoss: 0.14,
+  correction: 1.0213,
+} as const;
+
+/** A result as the flow hands it; Save and Back report what they would do. */
+function Result({
+  report,
+  ...props
+}: Omit<DynoResultProps, 'onSave' | 'onClose'> & {
+  report: (what: string) => void;
+}): React.JSX.Element {
+  return (
+    <DynoResult
+      {...props}
+      onSave={() => report(props.saved ? 'close run' : 'save result')}
+      onClose={() => report(props.saved ? 'close run' : 'drop result')}
+    />
+  );
+}
 
 const CHECKED = speedCheck({ checked: true, errorPct: -2.4, scale: 1.0246 });
 
@@ -255,6 +300,53 @@ export function DynoSection(): React.JSX.Element {
             livePeakHp: 187.4,
           }}
           onAbort={() => report('abort')}
+        />
+      </Frame>
+      <Frame name="result-pair" title="Result · a first pair, new best">
+        <Result
+          {...RESULT_BASE}
+          peakHp={188.2}
+          curve={curveOf(188.2)}
+          confidence="high"
+          pairSpreadPct={3.24}
+          battery={14.06}
+          source="obd"
+          prevBestHp={null}
+          compareCurve={null}
+          report={report}
+        />
+      </Frame>
+      <Frame name="result-vs-best" title="Result · one pull under the best">
+        <Result
+          {...RESULT_BASE}
+          peakHp={147}
+          peakKw={109.6}
+          curve={curveOf(147, 3000, 6250)}
+          drivetrain="awd"
+          drivetrainLoss={0.25}
+          confidence="medium"
+          battery={null}
+          source="none"
+          prevBestHp={150}
+          compareCurve={curveOf(150, 2500, 6750)}
+          report={report}
+        />
+      </Frame>
+      <Frame name="result-saved" title="Result · a saved run reopened">
+        <Result
+          {...RESULT_BASE}
+          saved
+          peakHp={174.9}
+          curve={curveOf(174.9)}
+          drivetrain="rwd"
+          drivetrainLoss={0.15}
+          correction={1}
+          confidence="low"
+          pairSpreadPct={12.5}
+          battery={12.4}
+          source="obd"
+          compareCurve={curveOf(191.4)}
+          report={report}
         />
       </Frame>
       <Frame name="turnaround" title="Turnaround">

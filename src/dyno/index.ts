@@ -46,3 +46,12 @@ export {
   type DynoSetupProps,
   type PullRowProps,
 } from './DynoSetup';
+// The result screen with its chart, and the screen of the route "Dyno".
+export {
+  DynoChart,
+  Legend,
+  type DynoChartProps,
+  type LegendProps,
+} from './DynoChart';
+export { DynoResult, Fact, type DynoResultProps } from './DynoResult';
+export { DynoScreen } from './DynoScreen';

@@ -27,6 +27,8 @@ import { DYNO_REJECTIONS } from '../dyno/analysis';
 import { drivetrainLabel } from '../dyno/vehicle';
 import { HOW_TO_GROUPS } from '../dyno/howTo';
 import { confidenceLabel, heroNote, speedometerReading } from '../dyno/viewRules';
+import { methodNote } from '../dyno/resultRules';
+import { PAIR_FALLBACK, PULL_FALLBACK } from '../dyno/flow';
 import { RACE_GAUGES } from '../logger/raceGauges';
 
 // Keeps the translation tables whole: every text the code passes to the translation function
@@ -79,6 +81,8 @@ const KEY_TABLES: [string, () => Iterable<string>][] = [
       ].map(c => speedometerReading({ scale: 1, checked: c.errorPct !== null, ...c }).hint),
   ],
   ['how-to steps', () => HOW_TO_GROUPS.flatMap(g => [g.title, ...g.steps.flatMap(s => [s.title, s.text])])],
+  ['dyno method notes', () => [null, 8, 12.5].map(spread => methodNote(spread).key)],
+  ['dyno flow fallback messages', () => [PAIR_FALLBACK, PULL_FALLBACK]],
 
   // logger
   ['CHANNEL_GROUPS', () => CHANNEL_GROUPS],

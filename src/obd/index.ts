@@ -31,7 +31,9 @@ export { useObd, useObdValues } from './context';
 export { decodeVin, formatVehicle } from './vin';
 export type { VehicleInfo } from './vin';
 export { translateFuel } from './fuel';
-export { useBoostRelevant, useObdLive, useVehicle } from './device';
+export { useBoostRelevant, useDevice, useObdLive, useVehicle } from './device';
+// The demo car's scripted dyno pull.
+export { startMockPull, stopMockPull } from './mock/pull';
 // The health score reads only this link's types, so forwarding it makes no cycle.
 export { computeVehicleHealth, categoryForCode } from '../diagnostics/health';
 export type * from './types';
