@@ -1,26 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import React from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../i18n';
 import { alpha, colors, fonts } from '../theme';
 import { Button, Icon } from '../ui';
-import {
-  CLOSE_MS,
-  OPEN_MS,
-  isDownwardDrag,
-  releaseCloses,
-} from '../ui/BottomSheet';
-import { NATIVE_DRIVER } from '../ui/motion';
+import { useSheetDrag } from '../ui/useSheetDrag';
+import { useSheetSlide } from '../ui/useSheetSlide';
 
 // Asks before trouble codes are cleared, since a clear also resets the readiness monitors.
 // The caller owns `visible` and does the clearing; the sheet only reports the choice. Unlike
@@ -40,71 +25,13 @@ export function ConfirmSheet({
 }: ConfirmSheetProps): React.JSX.Element | null {
   const { t } = useT();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const [mounted, setMounted] = useState(visible);
-  const offset = useRef(new Animated.Value(height)).current;
-  // The drag handling is made once; it must still reach the caller's latest callback.
-  const onCancelRef = useRef(onCancel);
-  onCancelRef.current = onCancel;
-  const mountedRef = useRef(mounted);
-  mountedRef.current = mounted;
-  // Each slide gets a number; only the latest one may take the window away.
-  const slideRef = useRef(0);
-
-  useEffect(() => {
-    const slide = ++slideRef.current;
-    if (visible) {
-      setMounted(true);
-      offset.stopAnimation();
-      offset.setValue(height);
-      Animated.timing(offset, {
-        toValue: 0,
-        duration: OPEN_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: NATIVE_DRIVER,
-      }).start();
-    } else if (mountedRef.current) {
-      Animated.timing(offset, {
-        toValue: height,
-        duration: CLOSE_MS,
-        easing: Easing.in(Easing.cubic),
-        useNativeDriver: NATIVE_DRIVER,
-      }).start(({ finished }) => {
-        if (finished && slide === slideRef.current) {
-          setMounted(false);
-        }
-      });
-    }
-  }, [visible, height, offset]);
-
-  const pan = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_e, g) => isDownwardDrag(g),
-      onMoveShouldSetPanResponderCapture: (_e, g) => isDownwardDrag(g),
-      onPanResponderGrant: () => {
-        offset.stopAnimation();
-      },
-      onPanResponderMove: (_e, g) => {
-        if (g.dy > 0) {
-          offset.setValue(g.dy);
-        }
-      },
-      onPanResponderRelease: (_e, g) => {
-        if (releaseCloses(g)) {
-          onCancelRef.current();
-          return;
-        }
-        springBack(offset);
-      },
-      onPanResponderTerminate: () => springBack(offset),
-    }),
-  ).current;
+  const { mounted, offset } = useSheetSlide(visible);
+  const dragHandlers = useSheetDrag(offset, onCancel);
 
   if (!mounted) {
     return null;
   }
-  const cancel = () => onCancelRef.current();
+  const cancel = () => onCancel();
   // A press during the closing slide must not start a second clear.
   const confirm = () => {
     if (visible) {
@@ -135,7 +62,7 @@ export function ConfirmSheet({
             },
           ]}
         >
-          <View {...pan.panHandlers} testID="confirm-drag-zone">
+          <View {...dragHandlers} testID="confirm-drag-zone">
             <View style={styles.grabber} />
             <View style={styles.tile}>
               <Icon name="alert" size={24} color={colors.amber} />
@@ -169,14 +96,6 @@ export function ConfirmSheet({
       </View>
     </Modal>
   );
-}
-
-function springBack(offset: Animated.Value): void {
-  Animated.spring(offset, {
-    toValue: 0,
-    bounciness: 2,
-    useNativeDriver: NATIVE_DRIVER,
-  }).start();
 }
 
 const styles = StyleSheet.create({

@@ -2,23 +2,22 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Modal,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  type PanResponderGestureState,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alpha, colors, fonts } from '../theme';
 import { afterInteractions } from '../platform/interactions';
 import { useT } from '../i18n';
 import { Icon, type IconName } from './Icon';
-import { NATIVE_DRIVER } from './motion';
+import { useSheetDrag } from './useSheetDrag';
 import { useSheetSlide } from './useSheetSlide';
 
 export { CLOSE_MS, OPEN_MS } from './useSheetSlide';
+export { CLOSE_TRAVEL, CLOSE_VELOCITY, isDownwardDrag, releaseCloses } from './useSheetDrag';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -27,21 +26,6 @@ export interface BottomSheetProps {
   icon?: IconName | (string & {});
   accent?: string;
   children?: React.ReactNode;
-}
-
-/** Drag travel (pt) past which a release closes the sheet. */
-export const CLOSE_TRAVEL = 100;
-/** Downward release speed (pt per ms) past which a flick closes the sheet. */
-export const CLOSE_VELOCITY = 0.4;
-const DRAG_START = 6;
-
-/** A touch on the drag zone becomes a drag once it has moved more than 6 pt, mostly downward. */
-export function isDownwardDrag(g: Pick<PanResponderGestureState, 'dx' | 'dy'>): boolean {
-  return g.dy > DRAG_START && g.dy > Math.abs(g.dx);
-}
-
-export function releaseCloses(g: Pick<PanResponderGestureState, 'dy' | 'vy'>): boolean {
-  return g.dy > CLOSE_TRAVEL || g.vy > CLOSE_VELOCITY;
 }
 
 const CLOSE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -65,31 +49,7 @@ export function BottomSheet({
     return afterInteractions(() => setReady(true));
   }, []);
 
-  const pan = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_e, g) => isDownwardDrag(g),
-      onMoveShouldSetPanResponderCapture: (_e, g) => isDownwardDrag(g),
-      onPanResponderGrant: () => {
-        offset.stopAnimation();
-      },
-      onPanResponderMove: (_e, g) => {
-        if (g.dy > 0) {
-          offset.setValue(g.dy);
-        }
-      },
-      onPanResponderRelease: (_e, g) => {
-        if (releaseCloses(g)) {
-          onCloseRef.current();
-          return;
-        }
-        Animated.spring(offset, { toValue: 0, bounciness: 2, useNativeDriver: NATIVE_DRIVER }).start();
-      },
-      onPanResponderTerminate: () => {
-        Animated.spring(offset, { toValue: 0, bounciness: 2, useNativeDriver: NATIVE_DRIVER }).start();
-      },
-    }),
-  ).current;
+  const dragHandlers = useSheetDrag(offset, onClose);
 
   if (!mounted || !ready) {
     return null;
@@ -105,7 +65,7 @@ export function BottomSheet({
             { maxHeight: height * 0.85, paddingBottom: 20 + insets.bottom, transform: [{ translateY: offset }] },
           ]}
         >
-          <View {...pan.panHandlers} testID="sheet-drag-zone">
+          <View {...dragHandlers} testID="sheet-drag-zone">
             <View style={styles.grabber} />
             <View style={styles.header}>
               {icon ? (
