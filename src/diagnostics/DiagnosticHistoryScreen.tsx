@@ -1,13 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { upperCase, useT } from '../i18n';
 import type { DtcRecord, DtcScan } from '../obd/types';
-import { formatAgo } from '../shell/widgets';
+import { formatAgo, ReconnectButton } from '../shell/widgets';
 import { alpha, colors, fonts } from '../theme';
 import {
   AppHeader,
-  Button,
   Card,
   Icon,
   LinearGradient,
@@ -18,8 +16,6 @@ import { CodeSummary } from './CodeCard';
 
 // While no adapter is connected the tab still lists the last scan of the current vehicle,
 // read-only: no scan or clear, and its cards do not open.
-
-type ToBluetooth = { navigate: (route: 'Bluetooth') => void };
 
 const AMBER_FILL = [alpha(colors.amber, '14'), colors.surface1] as const;
 const GREEN_FILL = [
@@ -33,7 +29,6 @@ export function DiagnosticHistoryScreen({
   scan: DtcScan;
 }): React.JSX.Element {
   const { t, lang } = useT();
-  const navigation = useNavigation<ToBluetooth>();
   const codes = scan.codes;
   const n = codes.length;
   return (
@@ -89,13 +84,7 @@ export function DiagnosticHistoryScreen({
           </>
         )}
 
-        <Button
-          kind="primary"
-          icon={<Icon name="refresh" size={16} color={colors.onAccent} />}
-          onPress={() => navigation.navigate('Bluetooth')}
-        >
-          {t('Reconnect')}
-        </Button>
+        <ReconnectButton />
       </View>
     </Screen>
   );
