@@ -1,9 +1,10 @@
 import React from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../i18n';
 import { alpha, colors, fonts } from '../theme';
 import { Button, Icon } from '../ui';
+import { SheetFrame, SheetGrabber } from '../ui/SheetFrame';
 import { useSheetDrag } from '../ui/useSheetDrag';
 import { useSheetSlide } from '../ui/useSheetSlide';
 
@@ -39,85 +40,51 @@ export function ConfirmSheet({
     }
   };
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
+    <SheetFrame
+      offset={offset}
       onRequestClose={cancel}
+      onBackdropPress={cancel}
+      testID="confirm-sheet"
+      backdropTestID="confirm-backdrop"
+      style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]}
     >
-      <View style={styles.window}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={cancel}
-          testID="confirm-backdrop"
-        />
-        <Animated.View
-          testID="confirm-sheet"
-          style={[
-            styles.sheet,
-            {
-              paddingBottom: 24 + insets.bottom,
-              transform: [{ translateY: offset }],
-            },
-          ]}
-        >
-          <View {...dragHandlers} testID="confirm-drag-zone">
-            <View style={styles.grabber} />
-            <View style={styles.tile}>
-              <Icon name="alert" size={24} color={colors.amber} />
-            </View>
-            <Text style={styles.title}>{t('Clear stored codes?')}</Text>
-            <Text style={styles.text}>
-              {t(
-                'Codes return if the underlying fault persists. Readiness monitors will reset and may require a drive cycle.',
-              )}
-            </Text>
-          </View>
-          <View style={styles.buttons}>
-            <Button
-              kind="secondary"
-              full={false}
-              style={styles.button}
-              onPress={cancel}
-            >
-              {t('Cancel')}
-            </Button>
-            <Button
-              kind="primary"
-              full={false}
-              style={styles.button}
-              onPress={confirm}
-            >
-              {t('Clear codes')}
-            </Button>
-          </View>
-        </Animated.View>
+      <View {...dragHandlers} testID="confirm-drag-zone">
+        <SheetGrabber style={styles.grabber} />
+        <View style={styles.tile}>
+          <Icon name="alert" size={24} color={colors.amber} />
+        </View>
+        <Text style={styles.title}>{t('Clear stored codes?')}</Text>
+        <Text style={styles.text}>
+          {t(
+            'Codes return if the underlying fault persists. Readiness monitors will reset and may require a drive cycle.',
+          )}
+        </Text>
       </View>
-    </Modal>
+      <View style={styles.buttons}>
+        <Button
+          kind="secondary"
+          full={false}
+          style={styles.button}
+          onPress={cancel}
+        >
+          {t('Cancel')}
+        </Button>
+        <Button
+          kind="primary"
+          full={false}
+          style={styles.button}
+          onPress={confirm}
+        >
+          {t('Clear codes')}
+        </Button>
+      </View>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
-  sheet: {
-    backgroundColor: colors.surface2,
-    borderTopWidth: 1,
-    borderTopColor: colors.borderHi,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 24,
-    paddingHorizontal: 20,
-  },
-  grabber: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.borderHi,
-    marginBottom: 20,
-  },
+  sheet: { paddingTop: 24 },
+  grabber: { marginBottom: 20 },
   tile: {
     alignSelf: 'center',
     width: 56,
