@@ -173,21 +173,7 @@ export function CodeCard({
         style={styles.head}
         testID={`code-${code.id}`}
       >
-        <View
-          style={[
-            styles.bar,
-            { backgroundColor: look.color, shadowColor: look.color },
-          ]}
-        />
-        <View style={styles.headText}>
-          <View style={styles.firstLine}>
-            <Mono style={styles.id}>{code.id}</Mono>
-            <Badge tone={look.tone}>{t(look.label)}</Badge>
-            {kind ? <Badge tone="mute">{t(kind)}</Badge> : null}
-          </View>
-          <Text style={styles.title}>{t(code.title)}</Text>
-          <Text style={styles.module}>{t(code.module)}</Text>
-        </View>
+        <CodeSummary code={code} kind={kind} />
         <View style={open ? styles.turned : null}>
           <Icon name="chevD" size={18} color={colors.textMute} />
         </View>
@@ -240,6 +226,40 @@ export function CodeCard({
         </View>
       ) : null}
     </Card>
+  );
+}
+
+/**
+ * What a code is and how severe: a bar in the severity's colour, then the code with its
+ * badges, its title and its module. The open card and the read-only last scan both show it.
+ */
+export function CodeSummary({
+  code,
+  kind,
+}: {
+  code: DtcRecord;
+  kind?: string | null;
+}): React.JSX.Element {
+  const { t } = useT();
+  const look = severityLook(code.sev);
+  return (
+    <>
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: look.color, shadowColor: look.color },
+        ]}
+      />
+      <View style={styles.headText}>
+        <View style={styles.firstLine}>
+          <Mono style={styles.id}>{code.id}</Mono>
+          <Badge tone={look.tone}>{t(look.label)}</Badge>
+          {kind ? <Badge tone="mute">{t(kind)}</Badge> : null}
+        </View>
+        <Text style={styles.title}>{t(code.title)}</Text>
+        <Text style={styles.module}>{t(code.module)}</Text>
+      </View>
+    </>
   );
 }
 

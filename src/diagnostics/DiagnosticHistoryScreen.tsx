@@ -1,27 +1,21 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { upperCase, useT } from '../i18n';
 import type { DtcRecord, DtcScan } from '../obd/types';
-import { formatAgo } from '../shell/widgets';
+import { formatAgo, ReconnectButton } from '../shell/widgets';
 import { alpha, colors, fonts } from '../theme';
 import {
   AppHeader,
-  Badge,
-  Button,
   Card,
   Icon,
   LinearGradient,
-  Mono,
   Pill,
   Screen,
 } from '../ui';
-import { severityLook } from './scanRules';
+import { CodeSummary } from './CodeCard';
 
 // While no adapter is connected the tab still lists the last scan of the current vehicle,
 // read-only: no scan or clear, and its cards do not open.
-
-type ToBluetooth = { navigate: (route: 'Bluetooth') => void };
 
 const AMBER_FILL = [alpha(colors.amber, '14'), colors.surface1] as const;
 const GREEN_FILL = [
@@ -35,7 +29,6 @@ export function DiagnosticHistoryScreen({
   scan: DtcScan;
 }): React.JSX.Element {
   const { t, lang } = useT();
-  const navigation = useNavigation<ToBluetooth>();
   const codes = scan.codes;
   const n = codes.length;
   return (
@@ -91,13 +84,7 @@ export function DiagnosticHistoryScreen({
           </>
         )}
 
-        <Button
-          kind="primary"
-          icon={<Icon name="refresh" size={16} color={colors.onAccent} />}
-          onPress={() => navigation.navigate('Bluetooth')}
-        >
-          {t('Reconnect')}
-        </Button>
+        <ReconnectButton />
       </View>
     </Screen>
   );
@@ -105,25 +92,10 @@ export function DiagnosticHistoryScreen({
 
 /** One code of the last scan: what it is and how severe, nothing to open. */
 export function HistoryCode({ code }: { code: DtcRecord }): React.JSX.Element {
-  const { t } = useT();
-  const look = severityLook(code.sev);
   return (
     <Card padding={0}>
       <View style={styles.codeRow} testID={`history-${code.id}`}>
-        <View
-          style={[
-            styles.bar,
-            { backgroundColor: look.color, shadowColor: look.color },
-          ]}
-        />
-        <View style={styles.codeText}>
-          <View style={styles.firstLine}>
-            <Mono style={styles.id}>{code.id}</Mono>
-            <Badge tone={look.tone}>{t(look.label)}</Badge>
-          </View>
-          <Text style={styles.codeTitle}>{t(code.title)}</Text>
-          <Text style={styles.module}>{t(code.module)}</Text>
-        </View>
+        <CodeSummary code={code} />
       </View>
     </Card>
   );
@@ -179,26 +151,4 @@ const styles = StyleSheet.create({
     color: colors.textDim,
   },
   codeRow: { flexDirection: 'row', gap: 12, paddingRight: 14 },
-  bar: {
-    width: 6,
-    shadowOpacity: 0.6,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 0 },
-  },
-  codeText: { flex: 1, minWidth: 0, paddingVertical: 14, gap: 4 },
-  firstLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    gap: 8,
-  },
-  id: { fontSize: 16, fontWeight: '700' },
-  codeTitle: {
-    fontFamily: fonts.ui,
-    fontSize: 14,
-    lineHeight: 19,
-    fontWeight: '600',
-    color: colors.text,
-  },
-  module: { fontFamily: fonts.ui, fontSize: 12, color: colors.textMute },
 });

@@ -1,5 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { upperCase, useT } from '../i18n';
 import { useObd, useVehicle } from '../obd';
@@ -45,15 +51,17 @@ export function ScanIntro({
   return (
     <>
       <Card padding={24}>
-        <View style={styles.centred}>
-          <GlowTile icon="scan" color={colors.cyan} />
-          <Text style={styles.title}>{t('Ready to scan')}</Text>
-          <Text style={styles.text}>
-            {t(
-              'Read stored, pending and permanent trouble codes from the engine and emissions modules (OBD-II).',
-            )}
-          </Text>
-        </View>
+        <StateBody
+          mark={
+            <Glow color={colors.cyan}>
+              <Tile icon="scan" color={colors.cyan} />
+            </Glow>
+          }
+          title={t('Ready to scan')}
+          text={t(
+            'Read stored, pending and permanent trouble codes from the engine and emissions modules (OBD-II).',
+          )}
+        />
       </Card>
       <Card padding={0}>
         <View style={styles.rowsInner}>
@@ -208,46 +216,13 @@ export function ClearCard({
 
   if (outcome === 'progress') {
     const pct = clearPercent(step, settled);
-    const arc = (pct / 100) * CIRCUMFERENCE;
     return (
       <Card padding={28}>
-        <View style={styles.centred}>
-          <View style={styles.clearRing}>
-            {/* Turned a quarter back, so the arc starts at the top and runs clockwise. */}
-            <Svg width={RING} height={RING} style={styles.turned}>
-              <Circle
-                cx={RING / 2}
-                cy={RING / 2}
-                r={RING_R}
-                fill="none"
-                stroke={colors.surface3}
-                strokeWidth={RING_LINE}
-              />
-              {/* A round-capped arc of no length would still draw a dot. */}
-              {arc > 0 ? (
-                <Circle
-                  testID="clear-arc"
-                  cx={RING / 2}
-                  cy={RING / 2}
-                  r={RING_R}
-                  fill="none"
-                  stroke={colors.cyan}
-                  strokeWidth={RING_LINE}
-                  strokeLinecap="round"
-                  strokeDasharray={`${arc} ${CIRCUMFERENCE}`}
-                />
-              ) : null}
-            </Svg>
-            <View style={styles.ringCentre}>
-              <Mono
-                style={styles.clearPct}
-                testID="clear-percent"
-              >{`${pct}%`}</Mono>
-            </View>
-          </View>
-          <Text style={styles.title}>{`${t(clearStageWord(step))}…`}</Text>
-          <Text style={styles.text}>{t('Do not disconnect the adapter')}</Text>
-        </View>
+        <StateBody
+          mark={<ClearRing pct={pct} />}
+          title={`${t(clearStageWord(step))}…`}
+          text={t('Do not disconnect the adapter')}
+        />
       </Card>
     );
   }
@@ -280,14 +255,11 @@ export function ClearCard({
   }
   return (
     <Card padding={28}>
-      <View style={styles.centred}>
-        {mark}
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.text}>{text}</Text>
+      <StateBody mark={mark} title={title} text={text}>
         <Button kind="primary" style={styles.wide} onPress={onDone}>
           {t('Done')}
         </Button>
-      </View>
+      </StateBody>
     </Card>
   );
 }
@@ -301,22 +273,18 @@ export function EmptyCodes({
   const { lastScanAt } = useObd();
   return (
     <Card padding={0}>
-      <View style={[styles.centred, styles.emptyBody]}>
-        <View style={styles.glowBox}>
-          <RadialGlow
-            color={alpha(colors.green, '30')}
-            size={140}
-            style={styles.discGlow}
-          />
-          <CheckDisc />
-        </View>
-        <Text style={styles.title}>{t('No trouble codes')}</Text>
-        <Text style={styles.text}>
-          {t(
-            'The engine and emissions modules (OBD-II) report no trouble codes.',
-          )}
-        </Text>
-      </View>
+      <StateBody
+        style={styles.emptyBody}
+        mark={
+          <Glow color={colors.green}>
+            <CheckDisc />
+          </Glow>
+        }
+        title={t('No trouble codes')}
+        text={t(
+          'The engine and emissions modules (OBD-II) report no trouble codes.',
+        )}
+      />
       <View style={styles.footer}>
         <View style={styles.footerText}>
           <Text style={styles.footerLabel}>
@@ -348,14 +316,13 @@ export function ScanErrorState({
   const { t } = useT();
   return (
     <Card padding={28} gradient={RED_FILL} style={styles.redBorder}>
-      <View style={styles.centred}>
-        <Tile icon="xCircle" color={colors.red} />
-        <Text style={styles.title}>{t('Scan interrupted')}</Text>
-        <Text style={styles.text}>
-          {t(
-            'The ECU stopped responding while reading Mode 03. Check ignition and try again.',
-          )}
-        </Text>
+      <StateBody
+        mark={<Tile icon="xCircle" color={colors.red} />}
+        title={t('Scan interrupted')}
+        text={t(
+          'The ECU stopped responding while reading Mode 03. Check ignition and try again.',
+        )}
+      >
         <Button
           kind="primary"
           style={styles.wide}
@@ -364,8 +331,32 @@ export function ScanErrorState({
         >
           {t('Retry scan')}
         </Button>
-      </View>
+      </StateBody>
     </Card>
+  );
+}
+
+/** The centred body the state cards share: a mark, a title, a line of text, then any action. */
+function StateBody({
+  mark,
+  title,
+  text,
+  style,
+  children,
+}: {
+  mark: React.ReactNode;
+  title: string;
+  text: string;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View style={[styles.centred, style]}>
+      {mark}
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.text}>{text}</Text>
+      {children}
+    </View>
   );
 }
 
@@ -393,12 +384,13 @@ function Tile({
   );
 }
 
-function GlowTile({
-  icon,
+/** A mark on a soft glow of its colour. */
+function Glow({
   color,
+  children,
 }: {
-  icon: IconName;
   color: string;
+  children: React.ReactNode;
 }): React.JSX.Element {
   return (
     <View style={styles.glowBox}>
@@ -407,7 +399,43 @@ function GlowTile({
         size={140}
         style={styles.discGlow}
       />
-      <Tile icon={icon} color={color} />
+      {children}
+    </View>
+  );
+}
+
+function ClearRing({ pct }: { pct: number }): React.JSX.Element {
+  const arc = (pct / 100) * CIRCUMFERENCE;
+  return (
+    <View style={styles.clearRing}>
+      {/* Turned a quarter back, so the arc starts at the top and runs clockwise. */}
+      <Svg width={RING} height={RING} style={styles.turned}>
+        <Circle
+          cx={RING / 2}
+          cy={RING / 2}
+          r={RING_R}
+          fill="none"
+          stroke={colors.surface3}
+          strokeWidth={RING_LINE}
+        />
+        {/* A round-capped arc of no length would still draw a dot. */}
+        {arc > 0 ? (
+          <Circle
+            testID="clear-arc"
+            cx={RING / 2}
+            cy={RING / 2}
+            r={RING_R}
+            fill="none"
+            stroke={colors.cyan}
+            strokeWidth={RING_LINE}
+            strokeLinecap="round"
+            strokeDasharray={`${arc} ${CIRCUMFERENCE}`}
+          />
+        ) : null}
+      </Svg>
+      <View style={styles.ringCentre}>
+        <Mono style={styles.clearPct} testID="clear-percent">{`${pct}%`}</Mono>
+      </View>
     </View>
   );
 }

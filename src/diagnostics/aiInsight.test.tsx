@@ -23,6 +23,7 @@ import {
   demoDtcInsight,
   demoVehicleAssessment,
 } from './demoAnswers';
+import { deferred, type Deferred } from './testing';
 
 jest.mock('../foundation/ai', () => {
   const actual = jest.requireActual('../foundation/ai');
@@ -41,22 +42,6 @@ const assess = assessVehicleHealth as jest.MockedFunction<
 >;
 
 const VIN = 'WBA8E9C50GK000001';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Each call of the mock gets the next deferred answer, in call order. */
 function holdCalls<T>(mock: {

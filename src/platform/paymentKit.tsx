@@ -8,7 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors, fonts, radius } from '../theme';
+import { colors, fieldLook, fonts } from '../theme';
 
 // The card-payment provider's client kit, as the payment step uses it: a Google Pay check,
 // the kit's card entry fields, a client that pays a checkout token by card or by Google Pay,
@@ -182,17 +182,5 @@ const absent = StyleSheet.create({
     letterSpacing: 0.4,
     color: colors.textDim,
   },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.borderHi,
-    backgroundColor: colors.surface3,
-    fontSize: 16,
-    color: colors.text,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
+  input: { ...fieldLook.box, fontSize: 16 },
 });

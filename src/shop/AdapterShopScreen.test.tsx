@@ -20,36 +20,9 @@ import {
   ORDER_FAILURE_MESSAGES,
   PAYMENT_DECLINED_MESSAGE,
 } from './shopMessages';
+import { settle, until } from '../../test/realTurns';
 
 const server = setupBackendServer();
-
-// Real sockets need real turns of the event loop; these stay real under fake timers.
-const realImmediate = setImmediate;
-const realNow = Date.now;
-// A socket's answer may take many turns on a busy machine; the bound is on real time.
-const UNTIL_MS = 10000;
-
-async function turn(): Promise<void> {
-  await act(async () => {
-    await new Promise<void>(resolve => realImmediate(resolve));
-  });
-}
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const end = realNow() + UNTIL_MS;
-  for (let i = 0; !condition() && (i < 400 || realNow() < end); i++) {
-    await turn();
-  }
-  if (!condition()) {
-    throw new Error(`never happened: ${what}`);
-  }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await turn();
-  }
-}
 
 // Room for a few socket waits of UNTIL_MS each on a busy machine.
 const LONG = 40000;

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { usePreventRemove } from '@react-navigation/native';
 import { alpha, colors, fonts, spacing } from '../theme';
 import { useT } from '../i18n';
@@ -24,6 +24,7 @@ import {
   hasVerifiedPhone,
   type AdapterOrderReply,
 } from './shopClient';
+import { CardHead, TextLink } from './shopParts';
 import { VerifyPhoneStep } from './VerifyPhoneStep';
 
 // The shop of route "AdapterShop": the offer, the delivery form, the SMS check of the number
@@ -50,29 +51,22 @@ export function Offers({
     <View style={styles.stage}>
       <Text style={styles.lead}>{t('How would you like to get it?')}</Text>
       <Card onPress={onBuy}>
-        <View style={styles.offerHead}>
-          <View style={styles.offerTile}>
-            <Icon name="bluetooth" size={20} color={colors.cyan} />
-          </View>
-          <Text style={styles.offerTitle}>{t('Adapter only')}</Text>
-          <Text style={styles.offerPrice}>{PRICE}</Text>
-        </View>
+        <CardHead
+          icon="bluetooth"
+          title={t('Adapter only')}
+          end={<Text style={styles.offerPrice}>{PRICE}</Text>}
+        />
         <Button kind="secondary" onPress={onBuy} style={styles.offerButton}>
           {`${t('Buy the adapter')} · ${PRICE}`}
         </Button>
       </Card>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('Continue without an adapter')}
+      <TextLink
+        label={t('Continue without an adapter')}
         onPress={() => {
           trace('tap', 'Continue without an adapter');
           onLeave();
         }}
-        hitSlop={LINK_SLOP}
-        style={styles.link}
-      >
-        <Text style={styles.linkText}>{t('Continue without an adapter')}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -293,8 +287,6 @@ export function AdapterShopScreen({
   );
 }
 
-const LINK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-
 const styles = StyleSheet.create({
   stage: {
     paddingHorizontal: spacing.xl,
@@ -307,25 +299,6 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     color: colors.textDim,
   },
-  offerHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  offerTile: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: alpha(colors.cyan, '1A'),
-    borderWidth: 1,
-    borderColor: alpha(colors.cyan, '40'),
-  },
-  offerTitle: {
-    flex: 1,
-    minWidth: 0,
-    fontFamily: fonts.ui,
-    fontSize: 17,
-    fontWeight: '700',
-    color: colors.text,
-  },
   offerPrice: {
     fontFamily: fonts.mono,
     fontSize: 17,
@@ -333,19 +306,6 @@ const styles = StyleSheet.create({
     color: colors.cyan,
   },
   offerButton: { marginTop: spacing.lg },
-  link: {
-    alignSelf: 'center',
-    minHeight: 44,
-    paddingHorizontal: spacing.md,
-    justifyContent: 'center',
-  },
-  linkText: {
-    fontFamily: fonts.ui,
-    fontSize: 14,
-    fontWeight: '600',
-    color: colors.textDim,
-    textAlign: 'center',
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { alpha, colors, fonts, spacing } from '../theme';
+import { colors, fonts, spacing } from '../theme';
 import { useT } from '../i18n';
 import { trace } from '../foundation/log';
 import {
@@ -10,7 +10,8 @@ import {
   type PaymentWebView,
   type WebViewProvider,
 } from '../platform/paymentKit';
-import { Button, Card, Icon } from '../ui';
+import { Button, Card } from '../ui';
+import { CardHead } from './shopParts';
 import {
   CARD_CHECK_MESSAGE,
   isCancellation,
@@ -181,12 +182,11 @@ export function FlittPaymentStep({
           when the page fails and the form comes back. */}
       <View style={webViewShown ? styles.hidden : null}>
         <Card>
-          <View style={styles.head}>
-            <View style={styles.tile}>
-              <Icon name="lock" size={20} color={colors.cyan} />
-            </View>
-            <Text style={styles.title}>{t('Card details')}</Text>
-          </View>
+          <CardHead
+            icon="lock"
+            title={t('Card details')}
+            style={styles.head}
+          />
           {googlePay ? (
             <>
               <Button size="lg" onPress={payWithGooglePay} disabled={busy}>
@@ -232,29 +232,7 @@ const styles = StyleSheet.create({
   },
   webView: { flex: 1 },
   hidden: { display: 'none' },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    marginBottom: spacing.lg,
-  },
-  tile: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: alpha(colors.cyan, '1A'),
-    borderWidth: 1,
-    borderColor: alpha(colors.cyan, '40'),
-  },
-  title: {
-    flex: 1,
-    fontFamily: fonts.ui,
-    fontSize: 17,
-    fontWeight: '700',
-    color: colors.text,
-  },
+  head: { marginBottom: spacing.lg },
   or: {
     marginVertical: spacing.md,
     fontFamily: fonts.ui,

@@ -7,7 +7,7 @@ import {
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { alpha, colors, fonts, radius, spacing } from '../theme';
+import { colors, fieldLook, fonts, spacing } from '../theme';
 import { upperCase, useLang, useT } from '../i18n';
 import { Card } from '../ui';
 import type { ShippingDraft, ShippingField } from './shipping';
@@ -137,24 +137,9 @@ const styles = StyleSheet.create({
     letterSpacing: 1.2,
     color: colors.textDim,
   },
-  input: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.borderHi,
-    backgroundColor: colors.surface3,
-    fontFamily: fonts.ui,
-    fontSize: 16,
-    color: colors.text,
-    // The border shows focus; the browser's own ring would hide a marked one. A browser draws
-    // its ring (outline style "auto") whatever the width, so the style is set too.
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
-  focused: { borderColor: alpha(colors.cyan, '99') },
-  invalid: { borderColor: alpha(colors.red, '80') },
+  input: { ...fieldLook.box, fontFamily: fonts.ui, fontSize: 16 },
+  focused: fieldLook.focused,
+  invalid: fieldLook.invalid,
   hint: {
     marginTop: 6,
     fontFamily: fonts.ui,

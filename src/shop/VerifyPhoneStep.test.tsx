@@ -16,42 +16,9 @@ import {
 } from './phoneMessages';
 import { hasVerifiedPhone, resetPhoneToken } from './shopClient';
 import { VerifyPhoneStep } from './VerifyPhoneStep';
+import { advance, settle, until } from '../../test/realTurns';
 
 const server = setupBackendServer();
-
-// Real sockets need real turns of the event loop; these stay real under fake timers.
-const realImmediate = setImmediate;
-const realNow = Date.now;
-// A socket's answer may take many turns on a busy machine; the bound is on real time.
-const UNTIL_MS = 10000;
-
-async function turn(): Promise<void> {
-  await act(async () => {
-    await new Promise<void>(resolve => realImmediate(resolve));
-  });
-}
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const end = realNow() + UNTIL_MS;
-  for (let i = 0; !condition() && (i < 400 || realNow() < end); i++) {
-    await turn();
-  }
-  if (!condition()) {
-    throw new Error(`never happened: ${what}`);
-  }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await turn();
-  }
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 const starts = () => server.requestsTo('POST', '/orders/phone/start');
 const verifies = () => server.requestsTo('POST', '/orders/phone/verify');

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { alpha, colors, fonts, spacing } from '../theme';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { colors, fonts, spacing } from '../theme';
 import { useT } from '../i18n';
 import { trace } from '../foundation/log';
-import { Button, Card, Icon, NumericField } from '../ui';
+import { Button, Card, NumericField } from '../ui';
 import { confirmFailureMessage, sendFailureMessage } from './phoneMessages';
 import { normalizePhone } from './pricing';
+import { CardHead, TextLink } from './shopParts';
 import {
   resendDelaySeconds,
   startPhoneVerification,
@@ -160,17 +161,13 @@ export function VerifyPhoneStep({
 
   return (
     <Card>
-      <View style={styles.head}>
-        <View style={styles.tile}>
-          <Icon name="shield" size={22} color={colors.cyan} />
-        </View>
-        <View style={styles.headText}>
-          <Text style={styles.title}>{t('Confirm your number')}</Text>
-          <Text style={styles.line}>
-            {t('We sent a 6-digit code to {phone}', { phone: shown })}
-          </Text>
-        </View>
-      </View>
+      <CardHead
+        icon="shield"
+        tile={44}
+        title={t('Confirm your number')}
+        line={t('We sent a 6-digit code to {phone}', { phone: shown })}
+        style={styles.head}
+      />
 
       <NumericField
         ref={input}
@@ -204,74 +201,27 @@ export function VerifyPhoneStep({
       </Button>
 
       <View style={styles.links}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={resendLabel}
-          accessibilityState={{ disabled: !canResend }}
+        <TextLink
+          label={resendLabel}
+          accent={canResend}
           disabled={!canResend}
           onPress={resend}
-          hitSlop={LINK_SLOP}
-          style={styles.link}
           testID="sms-resend"
-        >
-          <Text
-            style={[styles.linkText, canResend ? styles.accent : styles.dim]}
-          >
-            {resendLabel}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('Change the number')}
+        />
+        <TextLink
+          label={t('Change the number')}
           onPress={() => {
             trace('tap', 'Change the number');
             onBack();
           }}
-          hitSlop={LINK_SLOP}
-          style={styles.link}
-        >
-          <Text style={[styles.linkText, styles.dim]}>
-            {t('Change the number')}
-          </Text>
-        </Pressable>
+        />
       </View>
     </Card>
   );
 }
 
-const LINK_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-
 const styles = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    marginBottom: spacing.lg,
-  },
-  tile: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: alpha(colors.cyan, '1A'),
-    borderWidth: 1,
-    borderColor: alpha(colors.cyan, '40'),
-  },
-  headText: { flex: 1, minWidth: 0 },
-  title: {
-    fontFamily: fonts.ui,
-    fontSize: 17,
-    fontWeight: '700',
-    color: colors.text,
-  },
-  line: {
-    marginTop: 3,
-    fontFamily: fonts.ui,
-    fontSize: 13,
-    lineHeight: 18,
-    color: colors.textDim,
-  },
+  head: { marginBottom: spacing.lg },
   code: {
     minHeight: 60,
     fontSize: 28,
@@ -288,17 +238,4 @@ const styles = StyleSheet.create({
   },
   confirm: { marginTop: spacing.lg },
   links: { marginTop: spacing.md, alignItems: 'center', gap: spacing.xs },
-  link: {
-    minHeight: 44,
-    paddingHorizontal: spacing.md,
-    justifyContent: 'center',
-  },
-  linkText: {
-    fontFamily: fonts.ui,
-    fontSize: 14,
-    fontWeight: '600',
-    textAlign: 'center',
-  },
-  accent: { color: colors.cyan },
-  dim: { color: colors.textDim },
 });

@@ -64,3 +64,23 @@ export const weight = {
   semibold: '600',
   bold: '700',
 } as const;
+
+/** The box of every typed field, with the borders that mark focus and a refused value. */
+export const fieldLook = {
+  box: {
+    minHeight: 48,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.borderHi,
+    backgroundColor: colors.surface3,
+    color: colors.text,
+    // The border shows focus; the browser's own ring would hide a marked one. A browser draws
+    // its ring (outline style "auto") whatever the width, so the style is set too.
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
+  focused: { borderColor: alpha(colors.cyan, '99') },
+  invalid: { borderColor: alpha(colors.red, '80') },
+} as const;

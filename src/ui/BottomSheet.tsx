@@ -1,24 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type PanResponderGestureState,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alpha, colors, fonts } from '../theme';
 import { afterInteractions } from '../platform/interactions';
 import { useT } from '../i18n';
 import { Icon, type IconName } from './Icon';
-import { NATIVE_DRIVER } from './motion';
+import { SheetFrame, SheetGrabber } from './SheetFrame';
+import { useSheetDrag } from './useSheetDrag';
 import { useSheetSlide } from './useSheetSlide';
 
 export { CLOSE_MS, OPEN_MS } from './useSheetSlide';
+export { CLOSE_TRAVEL, CLOSE_VELOCITY, isDownwardDrag, releaseCloses } from './useSheetDrag';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -27,21 +19,6 @@ export interface BottomSheetProps {
   icon?: IconName | (string & {});
   accent?: string;
   children?: React.ReactNode;
-}
-
-/** Drag travel (pt) past which a release closes the sheet. */
-export const CLOSE_TRAVEL = 100;
-/** Downward release speed (pt per ms) past which a flick closes the sheet. */
-export const CLOSE_VELOCITY = 0.4;
-const DRAG_START = 6;
-
-/** A touch on the drag zone becomes a drag once it has moved more than 6 pt, mostly downward. */
-export function isDownwardDrag(g: Pick<PanResponderGestureState, 'dx' | 'dy'>): boolean {
-  return g.dy > DRAG_START && g.dy > Math.abs(g.dx);
-}
-
-export function releaseCloses(g: Pick<PanResponderGestureState, 'dy' | 'vy'>): boolean {
-  return g.dy > CLOSE_TRAVEL || g.vy > CLOSE_VELOCITY;
 }
 
 const CLOSE_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -65,97 +42,52 @@ export function BottomSheet({
     return afterInteractions(() => setReady(true));
   }, []);
 
-  const pan = useRef(
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => false,
-      onMoveShouldSetPanResponder: (_e, g) => isDownwardDrag(g),
-      onMoveShouldSetPanResponderCapture: (_e, g) => isDownwardDrag(g),
-      onPanResponderGrant: () => {
-        offset.stopAnimation();
-      },
-      onPanResponderMove: (_e, g) => {
-        if (g.dy > 0) {
-          offset.setValue(g.dy);
-        }
-      },
-      onPanResponderRelease: (_e, g) => {
-        if (releaseCloses(g)) {
-          onCloseRef.current();
-          return;
-        }
-        Animated.spring(offset, { toValue: 0, bounciness: 2, useNativeDriver: NATIVE_DRIVER }).start();
-      },
-      onPanResponderTerminate: () => {
-        Animated.spring(offset, { toValue: 0, bounciness: 2, useNativeDriver: NATIVE_DRIVER }).start();
-      },
-    }),
-  ).current;
+  const dragHandlers = useSheetDrag(offset, onClose);
 
   if (!mounted || !ready) {
     return null;
   }
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={() => onCloseRef.current()}>
-      <View style={styles.window}>
-        <Pressable style={styles.backdrop} onPress={() => onCloseRef.current()} testID="sheet-backdrop" />
-        <Animated.View
-          testID="sheet"
-          style={[
-            styles.sheet,
-            { maxHeight: height * 0.85, paddingBottom: 20 + insets.bottom, transform: [{ translateY: offset }] },
-          ]}
-        >
-          <View {...pan.panHandlers} testID="sheet-drag-zone">
-            <View style={styles.grabber} />
-            <View style={styles.header}>
-              {icon ? (
-                <View style={[styles.tile, { backgroundColor: alpha(accent, '20'), borderColor: alpha(accent, '40') }]}>
-                  <Icon name={icon} size={18} color={accent} />
-                </View>
-              ) : null}
-              <Text style={styles.title} numberOfLines={2}>
-                {title}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('Close')}
-                hitSlop={CLOSE_SLOP}
-                onPress={() => onCloseRef.current()}
-                style={styles.close}
-              >
-                <Icon name="x" size={18} color={colors.textMute} />
-              </Pressable>
+    <SheetFrame
+      offset={offset}
+      onRequestClose={() => onCloseRef.current()}
+      onBackdropPress={() => onCloseRef.current()}
+      testID="sheet"
+      backdropTestID="sheet-backdrop"
+      style={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: 20 + insets.bottom }]}
+    >
+      <View {...dragHandlers} testID="sheet-drag-zone">
+        <SheetGrabber style={styles.grabber} />
+        <View style={styles.header}>
+          {icon ? (
+            <View style={[styles.tile, { backgroundColor: alpha(accent, '20'), borderColor: alpha(accent, '40') }]}>
+              <Icon name={icon} size={18} color={accent} />
             </View>
-          </View>
-          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
-            {children}
-          </ScrollView>
-        </Animated.View>
+          ) : null}
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('Close')}
+            hitSlop={CLOSE_SLOP}
+            onPress={() => onCloseRef.current()}
+            style={styles.close}
+          >
+            <Icon name="x" size={18} color={colors.textMute} />
+          </Pressable>
+        </View>
       </View>
-    </Modal>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+        {children}
+      </ScrollView>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
-  sheet: {
-    backgroundColor: colors.surface2,
-    borderTopWidth: 1,
-    borderTopColor: colors.borderHi,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 12,
-    paddingHorizontal: 20,
-  },
-  grabber: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.borderHi,
-    marginBottom: 16,
-  },
+  sheet: { paddingTop: 12 },
+  grabber: { marginBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
   tile: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontFamily: fonts.ui, fontSize: 18, fontWeight: '700', color: colors.text },

@@ -5,7 +5,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { alpha, colors, fonts, radius } from '../theme';
+import { alpha, colors, fieldLook, fonts } from '../theme';
 
 // The one single-line field for numbers typed on the number keypad (an SMS code, a mass in
 // kg). It only shows what it is given: callers keep the value and drop what is not theirs
@@ -91,23 +91,8 @@ export function NumericField({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    minHeight: 48,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.borderHi,
-    backgroundColor: colors.surface3,
-    color: colors.text,
-    fontFamily: fonts.mono,
-    fontSize: 18,
-    // The border shows focus; the browser's own ring would hide a red one. A browser draws
-    // its ring (outline style "auto") whatever the width, so the style is set too.
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
-  focused: { borderColor: alpha(colors.cyan, '99') },
+  field: { ...fieldLook.box, fontFamily: fonts.mono, fontSize: 18 },
+  focused: fieldLook.focused,
   invalid: {
     borderColor: colors.red,
     backgroundColor: alpha(colors.red, '0F'),

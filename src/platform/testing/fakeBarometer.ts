@@ -1,5 +1,6 @@
 import { setBarometerService } from '../barometer';
 import type { BarometerReading, BarometerService } from '../barometerTypes';
+import { HeldAnswers } from './heldAnswers';
 
 /**
  * Barometer service for tests, behaving like the phone's: it answers asynchronously, gives
@@ -21,8 +22,7 @@ export class FakeBarometerService implements BarometerService {
   /** Whether the sensor is on. */
   on = false;
   private generation = 0;
-  private holding = false;
-  private held: (() => void)[] = [];
+  private answers = new HeldAnswers();
 
   constructor(hasSensor = true) {
     this.hasSensor = hasSensor;
@@ -35,18 +35,15 @@ export class FakeBarometerService implements BarometerService {
 
   /** Answers wait until `release`. */
   hold(): void {
-    this.holding = true;
+    this.answers.hold();
   }
 
   release(): void {
-    this.holding = false;
-    const held = this.held;
-    this.held = [];
-    held.forEach(answer => answer());
+    this.answers.release();
   }
 
   get heldCount(): number {
-    return this.held.length;
+    return this.answers.count;
   }
 
   private answer<T>(make: () => T): Promise<T> {
@@ -58,11 +55,7 @@ export class FakeBarometerService implements BarometerService {
           reject(e);
         }
       };
-      if (this.holding) {
-        this.held.push(go);
-      } else {
-        Promise.resolve().then(go);
-      }
+      this.answers.give(go);
     });
   }
 

@@ -8,6 +8,7 @@ import {
   type WatchListener,
   type WatchRequest,
 } from '../locationTypes';
+import { HeldAnswers } from './heldAnswers';
 
 export type FakePermission = 'granted' | 'denied' | 'ask';
 
@@ -50,8 +51,7 @@ export class FakeLocationService implements LocationService {
   readonly watchRequests: WatchRequest[] = [];
   /** Watches cannot start (no module, an insecure page). */
   watchUnsupported = false;
-  private holding = false;
-  private held: (() => void)[] = [];
+  private answers = new HeldAnswers();
   private watchers = new Set<{ listener: WatchListener }>();
 
   constructor(options: FakeLocationOptions = {}) {
@@ -62,18 +62,15 @@ export class FakeLocationService implements LocationService {
 
   /** Requests wait until `release`. */
   hold(): void {
-    this.holding = true;
+    this.answers.hold();
   }
 
   release(): void {
-    this.holding = false;
-    const held = this.held;
-    this.held = [];
-    held.forEach(go => go());
+    this.answers.release();
   }
 
   get heldCount(): number {
-    return this.held.length;
+    return this.answers.count;
   }
 
   getCurrentPosition(request: PositionRequest): Promise<Position> {
@@ -99,11 +96,7 @@ export class FakeLocationService implements LocationService {
         }
         resolve({ ...position });
       };
-      if (this.holding) {
-        this.held.push(answer);
-      } else {
-        Promise.resolve().then(answer);
-      }
+      this.answers.give(answer);
     });
   }
 

@@ -1,5 +1,6 @@
 import { setSpeechService } from '../speech';
 import type { SpeechService } from '../speechTypes';
+import { HeldAnswers } from './heldAnswers';
 
 /** "available": speaks; "voiceless": the engine runs but has no voice; "failing": the engine cannot start. */
 export type FakeSpeechMode = 'available' | 'voiceless' | 'failing';
@@ -30,8 +31,7 @@ export class FakeSpeechService implements SpeechService {
   /** The next stop requests fail with this message. */
   stopError: string | null = null;
   prepare?: () => Promise<void>;
-  private holding = false;
-  private held: (() => void)[] = [];
+  private answers = new HeldAnswers();
 
   constructor(mode: FakeSpeechMode = 'available', options: { prepare?: boolean } = {}) {
     this.mode = mode;
@@ -47,14 +47,11 @@ export class FakeSpeechService implements SpeechService {
 
   /** Availability answers wait until `release`. */
   hold(): void {
-    this.holding = true;
+    this.answers.hold();
   }
 
   release(): void {
-    this.holding = false;
-    const held = this.held;
-    this.held = [];
-    held.forEach(answer => answer());
+    this.answers.release();
   }
 
   isAvailable(): Promise<boolean> {
@@ -67,11 +64,7 @@ export class FakeSpeechService implements SpeechService {
           resolve(this.mode === 'available');
         }
       };
-      if (this.holding) {
-        this.held.push(answer);
-      } else {
-        Promise.resolve().then(answer);
-      }
+      this.answers.give(answer);
     });
   }
 

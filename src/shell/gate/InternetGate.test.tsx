@@ -20,6 +20,7 @@ import {
 } from './backendAnswers';
 import { InternetGate } from './InternetGate';
 import { useOnline } from './useOnline';
+import { advance, settle, turn, until } from '../../../test/realTurns';
 
 let mockBaseUrl = '';
 jest.mock('../../app/config', () => ({
@@ -28,41 +29,6 @@ jest.mock('../../app/config', () => ({
     return mockBaseUrl;
   },
 }));
-
-// Real sockets need real turns of the event loop; these stay real under fake timers.
-const realImmediate = setImmediate;
-const realNow = Date.now;
-// A socket's answer may take many turns on a busy machine; the bound is on real time.
-const UNTIL_MS = 10000;
-
-async function turn(): Promise<void> {
-  await act(async () => {
-    await new Promise<void>(resolve => realImmediate(resolve));
-  });
-}
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const end = realNow() + UNTIL_MS;
-  for (let i = 0; !condition() && (i < 400 || realNow() < end); i++) {
-    await turn();
-  }
-  if (!condition()) {
-    throw new Error(`never happened: ${what}`);
-  }
-}
-
-/** Lets an answered probe come back and clear its running mark. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await turn();
-  }
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
 
 let server: BackendServer;
 let net: FakeNetwork;

@@ -13,7 +13,6 @@ const FILL = [alpha(colors.amber, '10'), colors.surface1] as const;
 /** What a main tab shows instead of its content while no adapter is available. */
 export function NoConnectionScreen({ title = 'Dashboard' }: { title?: string }): React.JSX.Element {
   const { t } = useT();
-  const navigation = useNavigation<ToBluetooth>();
   return (
     <Screen scroll={false} withTabBar>
       <AppHeader large title={t(title)} />
@@ -25,17 +24,26 @@ export function NoConnectionScreen({ title = 'Dashboard' }: { title?: string }):
             <Text style={styles.text}>
               {t('Plug the OBD-II adapter into the diagnostic port and turn the ignition to ON.')}
             </Text>
-            <Button
-              kind="primary"
-              icon={<Icon name="refresh" size={16} color={colors.onAccent} />}
-              onPress={() => navigation.navigate('Bluetooth')}
-            >
-              {t('Reconnect')}
-            </Button>
+            <ReconnectButton />
           </View>
         </Card>
       </View>
     </Screen>
+  );
+}
+
+/** Back to the Bluetooth screen, from any tab that has lost its adapter. */
+export function ReconnectButton(): React.JSX.Element {
+  const { t } = useT();
+  const navigation = useNavigation<ToBluetooth>();
+  return (
+    <Button
+      kind="primary"
+      icon={<Icon name="refresh" size={16} color={colors.onAccent} />}
+      onPress={() => navigation.navigate('Bluetooth')}
+    >
+      {t('Reconnect')}
+    </Button>
   );
 }
 

@@ -8,7 +8,7 @@ export type { ListRowProps } from './ListRow';
 export { EcuChip, ObdConnector, ObdEcuLink } from './ObdEcuLink';
 export { VehicleSummaryCard } from './VehicleSummaryCard';
 export type { VehicleSummaryCardProps } from './VehicleSummaryCard';
-export { NoConnectionScreen } from './NoConnectionScreen';
+export { NoConnectionScreen, ReconnectButton } from './NoConnectionScreen';
 export { useMeasuredWidth } from './useMeasuredWidth';
 export { formatAgo, formatClock, formatDateTime, formatDuration } from './timeFormat';
 export type { TranslateFn } from './timeFormat';
