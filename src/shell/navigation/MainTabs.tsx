@@ -7,7 +7,7 @@ import {
   DiagnosticTab,
   HomeTab,
   PerformanceTab,
-} from './placeholders';
+} from './screens';
 import type { TabRoutes } from './routes';
 import { TabBar } from './TabBar';
 

@@ -13,7 +13,7 @@ import {
   DataLoggerScreen,
   DynoScreen,
   RaceScreen,
-} from './placeholders';
+} from './screens';
 import type { RootRoutes } from './routes';
 import { MAIN_LISTENERS } from './linking';
 
