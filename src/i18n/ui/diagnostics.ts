@@ -477,7 +477,7 @@ const ROWS: ReadonlyArray<readonly [string, string, string, string, string]> = [
   [
     '{n} active fault code(s) are lowering your score. Repairing them recovers about {pts} points.',
     'აქტიური შეცდომის კოდები ({n}) ამცირებს შეფასებას. მათი გამოსწორება დაახლოებით {pts} ქულას დაგიბრუნებთ.',
-    'Активные коды неисправностей ({n}) снижают оценку. Их устранение вернёт около {pts} баллов.',
+    'Активные коды неисправностей ({n}) снижают оценку. Их устранение поднимет её примерно на {pts}.',
     'Aktiv xəta kodları ({n}) balı aşağı salır. Onları aradan qaldırmaq təxminən {pts} bal qaytarar.',
     'Ակտիվ անսարքության կոդերը ({n}) իջեցնում են գնահատականը։ Դրանց վերացումը կվերադարձնի մոտ {pts} միավոր։',
   ],
