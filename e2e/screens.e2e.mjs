@@ -164,6 +164,27 @@ test('the demo list follows a language switch without a new scan', async () => {
   }
 });
 
+// The hybrid demo car has the longest adapter name; Settings shows it whole beside its label.
+test('Settings shows the hybrid demo adapter name whole in Russian', async () => {
+  const app = await startApp();
+  const { page } = app;
+  try {
+    const ru = await textsFor('ru');
+    await stubBackend(page);
+    await presetApp(page, { lang: 'ru' });
+    await enterDemo(page, app.url, { lang: 'ru', car: 'Toyota Prius' });
+    await page.getByTestId('tab-Settings').click();
+    await page
+      .getByRole('button', { name: ru('OBD Adapter'), exact: true })
+      .getByText(`Mock · Toyota Prius (${ru('hybrid')})`, { exact: true })
+      .waitFor();
+    await shootScreen(page, 'ru-settings-hybrid');
+    assert.deepEqual(app.errors.filter(e => !offlineNoise(e)), []);
+  } finally {
+    await app.close();
+  }
+});
+
 test('back from the first screen leaves the app, and coming back finds it working', async () => {
   const app = await startApp();
   const { page } = app;

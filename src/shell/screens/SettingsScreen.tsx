@@ -242,10 +242,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The label keeps at least 40 % of the row, so a long value (an adapter name) is cut first.
+  // The label keeps at least 30 % of the row: enough for its short words, while a demo car's
+  // adapter name still fits on two lines beside it.
   rowLabel: {
     flex: 1,
-    minWidth: '40%',
+    minWidth: '30%',
     fontFamily: fonts.ui,
     fontSize: 14,
     fontWeight: '500',
