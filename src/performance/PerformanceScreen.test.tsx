@@ -341,6 +341,26 @@ describe('a single test', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(onHub()).toBe(true);
   });
+
+  it('a damaged stored run lists and opens with dashes instead of breaking the tab', async () => {
+    const damaged = {
+      ...savedRun('bad', T - 60_000, 'dist-quarter', 0),
+      value: undefined,
+      splits: 'none',
+      samples: null,
+      trapSpeed: 'fast',
+      peakG: 'high',
+      topSpeed: null,
+    } as unknown as PerfRun;
+    await renderFlow({ runs: [damaged] });
+    fireEvent.press(screen.getByLabelText('History'));
+    expect(screen.getByTestId('run-row-bad')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('run-row-bad'));
+    expect(screen.getAllByText('—').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+    press('Done');
+    expect(screen.getByText('1 RUNS LOGGED')).toBeTruthy();
+  });
 });
 
 describe('a free run', () => {

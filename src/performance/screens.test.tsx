@@ -657,6 +657,20 @@ describe('SessionResult', () => {
     ).toBeTruthy();
   });
 
+  it('wheelspin late in a session: the note shows and only the metrics finished before it keep "PB"', async () => {
+    await renderKit(
+      <SessionResult
+        {...props([
+          metric('accel-0-60', { peakG: 0.9 }),
+          metric('dist-60ft', { peakG: 1.4, trapSpeed: 61.6 }),
+        ])}
+      />,
+    );
+    expect(screen.getByTestId('slip-note')).toBeTruthy();
+    expect(row('accel-0-60').getByText('PB')).toBeTruthy();
+    expect(row('dist-60ft').queryByText('PB')).toBeNull();
+  });
+
   it('a rolling session of roll-on tests shows only "Acceleration"; its share text ends without a line feed', async () => {
     await renderKit(
       <SessionResult
