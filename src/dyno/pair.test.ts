@@ -229,7 +229,7 @@ describe('pair spread and confidence', () => {
 });
 
 describe('pullSummary', () => {
-  // 84 samples over 7.9 s in one gear, as the spec's own pull reads.
+  // 84 samples over 7.9 s in one gear, as a typical third-gear pull reads.
   const example: PullSample[] = Array.from({ length: 84 }, (_, i) => {
     const f = i / 83;
     return {
