@@ -229,7 +229,7 @@ describe('pair spread and confidence', () => {
 });
 
 describe('pullSummary', () => {
-  // 84 samples over 7.9 s in one gear, as a typical third-gear pull reads.
+  // A pull of 84 samples over 7.9 s, all in one gear.
   const example: PullSample[] = Array.from({ length: 84 }, (_, i) => {
     const f = i / 83;
     return {
