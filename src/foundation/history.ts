@@ -2,7 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useObd } from '../obd/context';
 import { keyValueStore, STORAGE_PREFIX } from '../platform/keyValueStore';
 import { usePersistentState } from './persistentState';
-import { isHistoryRecord, type HistoryRecord, type VinSyncApi } from './vinSync';
+import {
+  isHistoryRecord,
+  type HistoryRecord,
+  type VinSyncApi,
+} from './vinSync';
 
 // Saved records per vehicle (runs, dyno runs, logs), kept on the phone in one persisted map
 // keyed by VIN and mirrored to the backend. The phone's list is the source of truth: nothing
@@ -21,7 +25,10 @@ export interface VinHistory<T extends HistoryRecord> {
 }
 
 /** Maps one vehicle's list (by its key) to a new list. */
-export type UpdateFor<T extends HistoryRecord> = (key: string, update: (list: readonly T[]) => readonly T[]) => void;
+export type UpdateFor<T extends HistoryRecord> = (
+  key: string,
+  update: (list: readonly T[]) => readonly T[],
+) => void;
 
 type ByVin<T> = Record<string, readonly T[]>;
 
@@ -44,7 +51,10 @@ function listOf<T>(map: unknown, key: string): readonly T[] {
  * first; a stable sort keeps `list`'s own records ahead of added ones of the same time.
  * Gives `list` itself when nothing was added.
  */
-export function mergeRecords<T extends HistoryRecord>(list: readonly T[], incoming: readonly T[]): readonly T[] {
+export function mergeRecords<T extends HistoryRecord>(
+  list: readonly T[],
+  incoming: readonly T[],
+): readonly T[] {
   const ids = new Set(list.map(r => r.id));
   const added: T[] = [];
   for (const record of incoming) {
@@ -123,7 +133,10 @@ export function useVinHistory<T extends HistoryRecord>(
   api: VinSyncApi,
 ): VinHistory<T> {
   const { currentVin, memoryLoaded } = useObd();
-  const { value, setValue, hydrated, writable } = usePersistentState<ByVin<T>>(storeKey, {});
+  const { value, setValue, hydrated, writable } = usePersistentState<ByVin<T>>(
+    storeKey,
+    {},
+  );
   const key = currentVin ? currentVin : NO_VIN;
   const keyRef = useRef(key);
   keyRef.current = key;
@@ -158,7 +171,13 @@ export function useVinHistory<T extends HistoryRecord>(
       setMigrated(true);
       return;
     }
-    if (!hydrated || !writable || !memoryLoaded || legacyKey === null || migrationStarted.current) {
+    if (
+      !hydrated ||
+      !writable ||
+      !memoryLoaded ||
+      legacyKey === null ||
+      migrationStarted.current
+    ) {
       return;
     }
     migrationStarted.current = true;
@@ -198,5 +217,8 @@ export function useVinHistory<T extends HistoryRecord>(
     [updateFor, key],
   );
 
-  return useMemo(() => ({ items, setItems, vin: currentVin || null }), [items, setItems, currentVin]);
+  return useMemo(
+    () => ({ items, setItems, vin: currentVin || null }),
+    [items, setItems, currentVin],
+  );
 }
