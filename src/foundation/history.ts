@@ -22,6 +22,10 @@ export interface VinHistory<T extends HistoryRecord> {
   setItems: (update: (list: readonly T[]) => readonly T[]) => void;
   /** `currentVin`, or null while no VIN is known. */
   vin: string | null;
+  /** Puts a record at the front of the current vehicle's list and sends it. */
+  add: (record: T) => void;
+  /** Takes the record with `id` out of the current vehicle's list and off the backend. */
+  remove: (id: string) => void;
 }
 
 /** Maps one vehicle's list (by its key) to a new list. */
@@ -33,6 +37,21 @@ export type UpdateFor<T extends HistoryRecord> = (
 type ByVin<T> = Record<string, readonly T[]>;
 
 const EMPTY: readonly never[] = Object.freeze([]);
+
+// Uploads and deletions are fire and forget: the phone's list stays the source of truth.
+const ignore = () => {};
+
+/**
+ * `list` without the elements `drop` picks, or `list` itself when it picks none. A damaged
+ * stored list may hold elements that are no records at all, so `drop` must take those too.
+ */
+export function dropWhere<T>(
+  list: readonly T[],
+  drop: (element: T) => boolean,
+): readonly T[] {
+  const next = list.filter(element => !drop(element));
+  return next.length === list.length ? list : next;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -217,8 +236,30 @@ export function useVinHistory<T extends HistoryRecord>(
     [updateFor, key],
   );
 
+  const vin = currentVin || null;
+
+  const add = useCallback(
+    (record: T) => {
+      setItems(list => [record, ...list]);
+      if (vin) {
+        api.push(vin, [record]).catch(ignore);
+      }
+    },
+    [setItems, vin, api],
+  );
+
+  const remove = useCallback(
+    (id: string) => {
+      setItems(list => dropWhere(list, record => record?.id === id));
+      if (vin) {
+        api.remove(vin, id).catch(ignore);
+      }
+    },
+    [setItems, vin, api],
+  );
+
   return useMemo(
-    () => ({ items, setItems, vin: currentVin || null }),
-    [items, setItems, currentVin],
+    () => ({ items, setItems, vin, add, remove }),
+    [items, setItems, vin, add, remove],
   );
 }
