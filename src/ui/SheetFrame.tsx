@@ -18,7 +18,7 @@ export interface SheetFrameProps {
   offset: Animated.Value;
   /** The system back action. */
   onRequestClose: () => void;
-  /** A press on the scrim; without it the scrim does not answer. */
+  /** A press on the scrim; without it the scrim does not answer, nor is it announced. */
   onBackdropPress?: () => void;
   /** The sheet's own padding and size. */
   style?: StyleProp<ViewStyle>;
@@ -48,6 +48,7 @@ export function SheetFrame({
         <Pressable
           style={styles.backdrop}
           onPress={onBackdropPress}
+          accessible={onBackdropPress ? undefined : false}
           testID={backdropTestID}
         />
         <Animated.View
