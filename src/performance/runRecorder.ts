@@ -277,6 +277,24 @@ export function tickRecorder<R extends { state: TickState; feed: ReadingFeed }>(
   steps.publish(rec, polled, now);
 }
 
+/** What every live view shows of a recorder's state at `now`. */
+export function traceLive(
+  state: TickState,
+  polled: SpeedReading,
+  now: number,
+): RunLive {
+  const trace = state.trace;
+  return {
+    phase: state.phase,
+    speed: state.prev ? state.prev.v : 0,
+    // Wall time since the origin, so that it runs on between readings.
+    elapsed: trace ? Math.max(0, (now - trace.t0) / 1000) : 0,
+    distance: trace ? trace.dist : 0,
+    peakG: state.fold.peakG,
+    source: polled.source,
+  };
+}
+
 /** The armed state turns running on `trace`, its peak g folded from the first samples. */
 export function beginTrace(state: TickState, trace: RunTrace): void {
   state.phase = 'running';
@@ -456,17 +474,7 @@ const RUN_TICK: TickSteps<RunRecorder> = {
   armed: runArmedStep,
   running: runRunningStep,
   publish: (rec, polled, now) => {
-    const { state } = rec;
-    const trace = state.trace;
-    rec.live = {
-      phase: state.phase,
-      speed: state.prev ? state.prev.v : 0,
-      // Wall time since the origin, so that it runs on between readings.
-      elapsed: trace ? Math.max(0, (now - trace.t0) / 1000) : 0,
-      distance: trace ? trace.dist : 0,
-      peakG: state.fold.peakG,
-      source: polled.source,
-    };
+    rec.live = traceLive(rec.state, polled, now);
   },
 };
 

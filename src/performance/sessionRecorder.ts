@@ -13,6 +13,7 @@ import {
   isGap,
   isRecording,
   tickRecorder,
+  traceLive,
   type PeakFold,
   type RecorderPhase,
   type RecorderSpeech,
@@ -308,15 +309,10 @@ const SESSION_TICK: TickSteps<SessionRecorder> = {
     const { state } = rec;
     const trace = state.trace;
     rec.live = {
-      phase: state.phase,
+      ...traceLive(state, polled, now),
       mode: state.mode,
-      speed: state.prev ? state.prev.v : 0,
-      elapsed: trace ? Math.max(0, (now - trace.t0) / 1000) : 0,
-      distance: trace ? trace.dist : 0,
-      peakG: state.fold.peakG,
       topSpeed: state.topSpeed,
       startSpeed: trace ? trace.samples[0].v : state.prev ? state.prev.v : 0,
-      source: polled.source,
     };
   },
 };
