@@ -7,6 +7,7 @@ import { upperCase, useT } from '../i18n';
 import { toFixedAway } from '../obd/numberFormat';
 import { alpha, colors, fonts, radius, spacing } from '../theme';
 import { AppHeader, IconButton, Mono, Screen } from '../ui';
+import { TileFigure } from '../performance/pieces';
 import type { PullLive } from './pullRecorder';
 import { throttleReading, wholeText } from './viewRules';
 
@@ -41,25 +42,12 @@ export function Tile({
           {upperCase(label, lang)}
         </Text>
       </View>
-      <View style={styles.tileValueLine}>
-        <Mono
-          style={[
-            styles.tileValue,
-            { color: accent ? colors.cyan : colors.text },
-          ]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.6}
-          testID="tile-figure"
-        >
-          {value}
-        </Mono>
-        {unit ? (
-          <Text style={styles.tileUnit} numberOfLines={1}>
-            {`\u00a0${unit}`}
-          </Text>
-        ) : null}
-      </View>
+      <TileFigure
+        value={value}
+        unit={unit}
+        accent={accent}
+        figureTestID="tile-figure"
+      />
     </View>
   );
 }
@@ -305,19 +293,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.textMute,
   },
-  tileValueLine: {
-    marginTop: 4,
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    justifyContent: 'center',
-  },
-  tileValue: {
-    flexShrink: 1,
-    fontSize: 22,
-    fontWeight: '700',
-    textAlign: 'center',
-  },
-  tileUnit: { fontFamily: fonts.ui, fontSize: 11, color: colors.textMute },
   foot: {
     fontFamily: fonts.ui,
     fontSize: 12.5,

@@ -1,10 +1,7 @@
-import React from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { renderOnLink } from '../../test/renderOnLink';
 import { setupBackendServer } from '../../test/setupBackendServer';
 import { NO_VIN } from '../foundation/history';
-import { ObdContext } from '../obd/context';
-import { makeTestObd } from '../obd/testing';
-import type { ObdContextValue } from '../obd/types';
 import { keyValueStore, setKeyValueStore } from '../platform/keyValueStore';
 import { MemoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { DynoProvider, useDyno } from './DynoProvider';
@@ -15,15 +12,6 @@ const PROFILES = 'orvantis:dyno-profiles-by-vin';
 const LEGACY = 'orvantis:dyno-runs';
 
 const server = setupBackendServer();
-let obd: ObdContextValue;
-
-function wrapper({ children }: { children: React.ReactNode }) {
-  return (
-    <ObdContext.Provider value={obd}>
-      <DynoProvider>{children}</DynoProvider>
-    </ObdContext.Provider>
-  );
-}
 
 /** A single-pull run as the dyno flow saves it. */
 function run(id: string, ts: number, peakHp: number): DynoRun {
@@ -60,13 +48,7 @@ function renderStore(
   stored: Record<string, string> = {},
 ) {
   setKeyValueStore(new MemoryKeyValueStore(stored));
-  obd = makeTestObd({ currentVin });
-  const view = renderHook(() => useDyno(), { wrapper });
-  const switchTo = (patch: Partial<ObdContextValue>) => {
-    obd = { ...obd, ...patch };
-    view.rerender({});
-  };
-  return { ...view, switchTo };
+  return renderOnLink(() => useDyno(), DynoProvider, { currentVin });
 }
 
 function storedText(key: string): string | undefined {
@@ -405,8 +387,9 @@ describe('profile', () => {
       return getItem(key);
     };
     setKeyValueStore(store);
-    obd = makeTestObd({ currentVin: 'V1' });
-    const { result } = renderHook(() => useDyno(), { wrapper });
+    const { result } = renderOnLink(() => useDyno(), DynoProvider, {
+      currentVin: 'V1',
+    });
     // The flow's default, offered while the stored map is still on its way.
     act(() =>
       result.current.setProfile({ ...mine, curbKg: 1500, estimated: true }),

@@ -8,10 +8,9 @@ import React, {
   useMemo,
   type ReactNode,
 } from 'react';
-import { NO_VIN, useVinHistory } from '../foundation/history';
-import { usePersistentState } from '../foundation/persistentState';
+import { useVinHistory } from '../foundation/history';
+import { useVinEntry } from '../foundation/vinEntry';
 import { dynoRunSync, isHistoryRecord } from '../foundation/vinSync';
-import { useObd } from '../obd/context';
 import {
   bestRun,
   readProfile,
@@ -34,29 +33,20 @@ export interface DynoContextValue {
   setProfile: (profile: DynoProfile) => void;
 }
 
-type ProfilesByVin = Record<string, unknown>;
-
 const DynoContext = createContext<DynoContextValue | null>(null);
 
-const ignore = () => {};
-
-function isMap(value: unknown): value is ProfilesByVin {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function DynoProvider({ children }: { children?: ReactNode }) {
-  const { items, setItems, vin } = useVinHistory<DynoRun>(
+  const { items, add, remove } = useVinHistory<DynoRun>(
     'dyno-runs-by-vin',
     'dyno-runs',
     dynoRunSync,
   );
-  const { currentVin } = useObd();
-  const profiles = usePersistentState<ProfilesByVin>(
+  // The profile on screen before the stored map has loaded is the flow's default, not the
+  // stored one: the entry is not written until then.
+  const { entry: profile, setEntry } = useVinEntry<DynoProfile>(
     'dyno-profiles-by-vin',
-    {},
+    readProfile,
   );
-  const { setValue: setProfiles, hydrated: profilesLoaded } = profiles;
-  const key = currentVin ? currentVin : NO_VIN;
 
   // A damaged stored list may hold elements that are no records at all; screens never see them.
   const runs = useMemo(
@@ -66,55 +56,16 @@ export function DynoProvider({ children }: { children?: ReactNode }) {
   );
   const best = useMemo(() => bestRun(runs), [runs]);
 
-  const addRun = useCallback(
-    (run: DynoRun) => {
-      const stored = storedRun(run);
-      setItems(list => [stored, ...list]);
-      if (vin) {
-        dynoRunSync.push(vin, [stored]).catch(ignore);
-      }
-    },
-    [setItems, vin],
-  );
-
-  const removeRun = useCallback(
-    (id: string) => {
-      setItems(list => {
-        const next = list.filter(run => run?.id !== id);
-        return next.length === list.length ? list : next;
-      });
-      if (vin) {
-        dynoRunSync.remove(vin, id).catch(ignore);
-      }
-    },
-    [setItems, vin],
-  );
-
-  const profileMap = profiles.value;
-  const profile = useMemo(
-    () =>
-      isMap(profileMap) && Object.hasOwn(profileMap, key)
-        ? readProfile(profileMap[key])
-        : null,
-    [profileMap, key],
-  );
+  const addRun = useCallback((run: DynoRun) => add(storedRun(run)), [add]);
 
   const setProfile = useCallback(
-    (next: DynoProfile) => {
-      // Before the stored map has loaded, the profile on screen is the flow's default, not the
-      // stored one: writing it would replace what the user set on an earlier day.
-      if (!profilesLoaded) {
-        return;
-      }
-      const entry = storedProfile(next);
-      setProfiles(prev => ({ ...(isMap(prev) ? prev : {}), [key]: entry }));
-    },
-    [profilesLoaded, setProfiles, key],
+    (next: DynoProfile) => setEntry(storedProfile(next)),
+    [setEntry],
   );
 
   const value = useMemo(
-    () => ({ runs, addRun, removeRun, best, profile, setProfile }),
-    [runs, addRun, removeRun, best, profile, setProfile],
+    () => ({ runs, addRun, removeRun: remove, best, profile, setProfile }),
+    [runs, addRun, remove, best, profile, setProfile],
   );
   return <DynoContext.Provider value={value}>{children}</DynoContext.Provider>;
 }

@@ -2,7 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useObd } from '../obd/context';
 import { keyValueStore, STORAGE_PREFIX } from '../platform/keyValueStore';
 import { usePersistentState } from './persistentState';
-import { isHistoryRecord, type HistoryRecord, type VinSyncApi } from './vinSync';
+import {
+  isHistoryRecord,
+  type HistoryRecord,
+  type VinSyncApi,
+} from './vinSync';
 
 // Saved records per vehicle (runs, dyno runs, logs), kept on the phone in one persisted map
 // keyed by VIN and mirrored to the backend. The phone's list is the source of truth: nothing
@@ -18,14 +22,36 @@ export interface VinHistory<T extends HistoryRecord> {
   setItems: (update: (list: readonly T[]) => readonly T[]) => void;
   /** `currentVin`, or null while no VIN is known. */
   vin: string | null;
+  /** Puts a record at the front of the current vehicle's list and sends it. */
+  add: (record: T) => void;
+  /** Takes the record with `id` out of the current vehicle's list and off the backend. */
+  remove: (id: string) => void;
 }
 
 /** Maps one vehicle's list (by its key) to a new list. */
-export type UpdateFor<T extends HistoryRecord> = (key: string, update: (list: readonly T[]) => readonly T[]) => void;
+export type UpdateFor<T extends HistoryRecord> = (
+  key: string,
+  update: (list: readonly T[]) => readonly T[],
+) => void;
 
 type ByVin<T> = Record<string, readonly T[]>;
 
 const EMPTY: readonly never[] = Object.freeze([]);
+
+// Uploads and deletions are fire and forget: the phone's list stays the source of truth.
+const ignore = () => {};
+
+/**
+ * `list` without the elements `drop` picks, or `list` itself when it picks none. A damaged
+ * stored list may hold elements that are no records at all, so `drop` must take those too.
+ */
+export function dropWhere<T>(
+  list: readonly T[],
+  drop: (element: T) => boolean,
+): readonly T[] {
+  const next = list.filter(element => !drop(element));
+  return next.length === list.length ? list : next;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -44,7 +70,10 @@ function listOf<T>(map: unknown, key: string): readonly T[] {
  * first; a stable sort keeps `list`'s own records ahead of added ones of the same time.
  * Gives `list` itself when nothing was added.
  */
-export function mergeRecords<T extends HistoryRecord>(list: readonly T[], incoming: readonly T[]): readonly T[] {
+export function mergeRecords<T extends HistoryRecord>(
+  list: readonly T[],
+  incoming: readonly T[],
+): readonly T[] {
   const ids = new Set(list.map(r => r.id));
   const added: T[] = [];
   for (const record of incoming) {
@@ -123,7 +152,10 @@ export function useVinHistory<T extends HistoryRecord>(
   api: VinSyncApi,
 ): VinHistory<T> {
   const { currentVin, memoryLoaded } = useObd();
-  const { value, setValue, hydrated, writable } = usePersistentState<ByVin<T>>(storeKey, {});
+  const { value, setValue, hydrated, writable } = usePersistentState<ByVin<T>>(
+    storeKey,
+    {},
+  );
   const key = currentVin ? currentVin : NO_VIN;
   const keyRef = useRef(key);
   keyRef.current = key;
@@ -158,7 +190,13 @@ export function useVinHistory<T extends HistoryRecord>(
       setMigrated(true);
       return;
     }
-    if (!hydrated || !writable || !memoryLoaded || legacyKey === null || migrationStarted.current) {
+    if (
+      !hydrated ||
+      !writable ||
+      !memoryLoaded ||
+      legacyKey === null ||
+      migrationStarted.current
+    ) {
       return;
     }
     migrationStarted.current = true;
@@ -198,5 +236,30 @@ export function useVinHistory<T extends HistoryRecord>(
     [updateFor, key],
   );
 
-  return useMemo(() => ({ items, setItems, vin: currentVin || null }), [items, setItems, currentVin]);
+  const vin = currentVin || null;
+
+  const add = useCallback(
+    (record: T) => {
+      setItems(list => [record, ...list]);
+      if (vin) {
+        api.push(vin, [record]).catch(ignore);
+      }
+    },
+    [setItems, vin, api],
+  );
+
+  const remove = useCallback(
+    (id: string) => {
+      setItems(list => dropWhere(list, record => record?.id === id));
+      if (vin) {
+        api.remove(vin, id).catch(ignore);
+      }
+    },
+    [setItems, vin, api],
+  );
+
+  return useMemo(
+    () => ({ items, setItems, vin, add, remove }),
+    [items, setItems, vin, add, remove],
+  );
 }

@@ -1,10 +1,7 @@
-import React from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { renderOnLink } from '../../test/renderOnLink';
 import { setupBackendServer } from '../../test/setupBackendServer';
 import { NO_VIN } from '../foundation/history';
-import { ObdContext } from '../obd/context';
-import { makeTestObd } from '../obd/testing';
-import type { ObdContextValue } from '../obd/types';
 import { keyValueStore, setKeyValueStore } from '../platform/keyValueStore';
 import { MemoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import type { LoggerLog } from './library';
@@ -13,15 +10,6 @@ import { LoggerProvider, useLogger } from './LoggerProvider';
 const STORE = 'orvantis:logger-logs-by-vin';
 
 const server = setupBackendServer();
-let obd: ObdContextValue;
-
-function wrapper({ children }: { children: React.ReactNode }) {
-  return (
-    <ObdContext.Provider value={obd}>
-      <LoggerProvider>{children}</LoggerProvider>
-    </ObdContext.Provider>
-  );
-}
 
 function log(id: string, ts: number, keys: string[] = ['rpm']): LoggerLog {
   return {
@@ -42,13 +30,7 @@ function renderLibrary(
       new MemoryKeyValueStore({ [STORE]: JSON.stringify(stored) }),
     );
   }
-  obd = makeTestObd({ currentVin });
-  const view = renderHook(() => useLogger(), { wrapper });
-  const switchTo = (patch: Partial<ObdContextValue>) => {
-    obd = { ...obd, ...patch };
-    view.rerender({});
-  };
-  return { ...view, switchTo };
+  return renderOnLink(() => useLogger(), LoggerProvider, { currentVin });
 }
 
 function storedMap(): Record<string, unknown[]> {

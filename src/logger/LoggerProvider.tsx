@@ -3,7 +3,6 @@
 // stays the source of truth.
 import React, {
   createContext,
-  useCallback,
   useContext,
   useMemo,
   type ReactNode,
@@ -21,10 +20,8 @@ export interface LoggerContextValue {
 
 const LoggerContext = createContext<LoggerContextValue | null>(null);
 
-const ignore = () => {};
-
 export function LoggerProvider({ children }: { children?: ReactNode }) {
-  const { items, setItems, vin } = useVinHistory<LoggerLog>(
+  const { items, add, remove } = useVinHistory<LoggerLog>(
     'logger-logs-by-vin',
     'logger-logs',
     logSync,
@@ -32,32 +29,9 @@ export function LoggerProvider({ children }: { children?: ReactNode }) {
 
   const logs = useMemo(() => readLogs(items), [items]);
 
-  const addLog = useCallback(
-    (log: LoggerLog) => {
-      setItems(list => [log, ...list]);
-      if (vin) {
-        logSync.push(vin, [log]).catch(ignore);
-      }
-    },
-    [setItems, vin],
-  );
-
-  const removeLog = useCallback(
-    (id: string) => {
-      setItems(list => {
-        const next = list.filter(log => log.id !== id);
-        return next.length === list.length ? list : next;
-      });
-      if (vin) {
-        logSync.remove(vin, id).catch(ignore);
-      }
-    },
-    [setItems, vin],
-  );
-
   const value = useMemo(
-    () => ({ logs, addLog, removeLog }),
-    [logs, addLog, removeLog],
+    () => ({ logs, addLog: add, removeLog: remove }),
+    [logs, add, remove],
   );
   return (
     <LoggerContext.Provider value={value}>{children}</LoggerContext.Provider>

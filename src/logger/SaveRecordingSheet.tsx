@@ -2,18 +2,12 @@
 // race screen gives the numbers and decides what each answer does. Only the two buttons
 // and the system back action (which keeps the recording) answer; the backdrop does not.
 import React, { useRef } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alpha, colors, fonts } from '../theme';
 import { useT } from '../i18n';
 import { Button, Icon } from '../ui';
+import { SheetFrame } from '../ui/SheetFrame';
 import { useSheetSlide } from '../ui/useSheetSlide';
 import { formatDuration } from '../shell/widgets';
 
@@ -45,72 +39,43 @@ export function SaveRecordingSheet({
     return null;
   }
   return (
-    <Modal
-      visible
-      transparent
-      animationType="none"
-      statusBarTranslucent
+    <SheetFrame
+      offset={offset}
       onRequestClose={() => onSaveRef.current()}
+      testID="save-sheet"
+      backdropTestID="save-sheet-backdrop"
+      style={[styles.sheet, { paddingBottom: 24 + insets.bottom }]}
     >
-      <View style={styles.window}>
-        <Pressable
-          style={styles.backdrop}
-          accessible={false}
-          testID="save-sheet-backdrop"
-        />
-        <Animated.View
-          testID="save-sheet"
-          style={[
-            styles.sheet,
-            {
-              paddingBottom: 24 + insets.bottom,
-              transform: [{ translateY: offset }],
-            },
-          ]}
-        >
-          <View style={styles.tile}>
-            <Icon name="timer" size={26} color={colors.red} />
-          </View>
-          <Text style={styles.title}>{t('Save this recording?')}</Text>
-          <Text style={styles.summary}>
-            {t('{d} · {s} samples · {c} properties', {
-              d: formatDuration(durationSec),
-              s: samples,
-              c: channels,
-            })}
-          </Text>
-          <View style={styles.answers}>
-            <Button
-              kind="danger"
-              icon={<Icon name="trash" size={16} color={colors.red} />}
-              onPress={onDelete}
-              style={styles.answer}
-            >
-              {t('Delete')}
-            </Button>
-            <Button kind="primary" onPress={onSave} style={styles.answer}>
-              {t('Save')}
-            </Button>
-          </View>
-        </Animated.View>
+      <View style={styles.tile}>
+        <Icon name="timer" size={26} color={colors.red} />
       </View>
-    </Modal>
+      <Text style={styles.title}>{t('Save this recording?')}</Text>
+      <Text style={styles.summary}>
+        {t('{d} · {s} samples · {c} properties', {
+          d: formatDuration(durationSec),
+          s: samples,
+          c: channels,
+        })}
+      </Text>
+      <View style={styles.answers}>
+        <Button
+          kind="danger"
+          icon={<Icon name="trash" size={16} color={colors.red} />}
+          onPress={onDelete}
+          style={styles.answer}
+        >
+          {t('Delete')}
+        </Button>
+        <Button kind="primary" onPress={onSave} style={styles.answer}>
+          {t('Save')}
+        </Button>
+      </View>
+    </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
-  sheet: {
-    alignItems: 'center',
-    backgroundColor: colors.surface2,
-    borderTopWidth: 1,
-    borderTopColor: colors.borderHi,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingTop: 28,
-    paddingHorizontal: 20,
-  },
+  sheet: { alignItems: 'center', paddingTop: 28 },
   tile: {
     width: 56,
     height: 56,

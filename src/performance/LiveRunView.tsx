@@ -6,11 +6,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../i18n';
 import { colors, fonts } from '../theme';
 import { Screen } from '../ui';
-import { LinearBar, RingGauge } from '../ui/charts';
+import { LinearBar } from '../ui/charts';
 import type { PerfTest } from './perfTests';
 import { StatTile } from './pieces';
 import type { RunLive } from './runRecorder';
-import { AbortButton, LiveBanner, partStyles } from './screenParts';
+import {
+  AbortButton,
+  LiveBanner,
+  LiveSpeedRing,
+  LiveTiles,
+} from './screenParts';
 import {
   fixedText,
   liveTitle,
@@ -18,7 +23,6 @@ import {
   runBanner,
   runGaugeMax,
   runSubLine,
-  wholeText,
 } from './views';
 
 export interface LiveRunViewProps {
@@ -42,36 +46,18 @@ export function LiveRunView({
           <Text style={styles.title}>{liveTitle(t(test.label))}</Text>
           <Text style={styles.sub}>{runSubLine(test, t)}</Text>
         </View>
-        <View style={styles.gauge}>
-          <RingGauge
-            value={live.speed}
-            min={0}
-            max={max}
-            unit="km/h"
-            size={236}
-            thickness={13}
-            showTicks={false}
-            zones={[{ from: max * 0.9, to: max, color: colors.red }]}
-          />
-        </View>
-        <View style={partStyles.tiles}>
-          <StatTile
-            label={t('Elapsed')}
-            value={fixedText(live.elapsed, 2)}
-            unit="s"
-            accent
-          />
-          <StatTile
-            label={t('Distance')}
-            value={wholeText(live.distance)}
-            unit="m"
-          />
+        <LiveSpeedRing
+          speed={live.speed}
+          max={max}
+          zones={[{ from: max * 0.9, to: max, color: colors.red }]}
+        />
+        <LiveTiles elapsed={live.elapsed} distance={live.distance}>
           <StatTile
             label={t('Peak g')}
             value={fixedText(live.peakG, 2)}
             unit="g"
           />
-        </View>
+        </LiveTiles>
         <Progress test={test} live={live} />
         <AbortButton onPress={onAbort} />
       </View>
@@ -118,6 +104,5 @@ const styles = StyleSheet.create({
     color: colors.textDim,
     textAlign: 'center',
   },
-  gauge: { alignItems: 'center' },
   progress: { paddingHorizontal: 2 },
 });

@@ -1,10 +1,7 @@
-import React from 'react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { renderOnLink } from '../../test/renderOnLink';
 import { setupBackendServer } from '../../test/setupBackendServer';
 import { NO_VIN } from '../foundation/history';
-import { ObdContext } from '../obd/context';
-import { makeTestObd } from '../obd/testing';
-import type { ObdContextValue } from '../obd/types';
 import { keyValueStore, setKeyValueStore } from '../platform/keyValueStore';
 import { MemoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { PerformanceProvider, usePerformance } from './PerformanceProvider';
@@ -13,15 +10,6 @@ import type { PerfRun } from './runStore';
 const STORE = 'orvantis:perf-runs-by-vin';
 
 const server = setupBackendServer();
-let obd: ObdContextValue;
-
-function wrapper({ children }: { children: React.ReactNode }) {
-  return (
-    <ObdContext.Provider value={obd}>
-      <PerformanceProvider>{children}</PerformanceProvider>
-    </ObdContext.Provider>
-  );
-}
 
 function run(
   id: string,
@@ -59,13 +47,9 @@ function renderStore(
       new MemoryKeyValueStore({ [STORE]: JSON.stringify(stored) }),
     );
   }
-  obd = makeTestObd({ currentVin });
-  const view = renderHook(() => usePerformance(), { wrapper });
-  const switchTo = (patch: Partial<ObdContextValue>) => {
-    obd = { ...obd, ...patch };
-    view.rerender({});
-  };
-  return { ...view, switchTo };
+  return renderOnLink(() => usePerformance(), PerformanceProvider, {
+    currentVin,
+  });
 }
 
 function storedMap(): Record<string, unknown[]> {

@@ -9,7 +9,7 @@ import React, {
   useRef,
   type ReactNode,
 } from 'react';
-import { useVinHistory } from '../foundation/history';
+import { dropWhere, useVinHistory } from '../foundation/history';
 import { isHistoryRecord, perfRunSync } from '../foundation/vinSync';
 import { bestRuns, type PerfRun } from './runStore';
 
@@ -29,7 +29,7 @@ const PerformanceContext = createContext<PerformanceContextValue | null>(null);
 const ignore = () => {};
 
 export function PerformanceProvider({ children }: { children?: ReactNode }) {
-  const { items, setItems, vin } = useVinHistory<PerfRun>(
+  const { items, setItems, vin, add, remove } = useVinHistory<PerfRun>(
     'perf-runs-by-vin',
     'perf-runs',
     perfRunSync,
@@ -49,29 +49,6 @@ export function PerformanceProvider({ children }: { children?: ReactNode }) {
     [bests],
   );
 
-  const addRun = useCallback(
-    (run: PerfRun) => {
-      setItems(list => [run, ...list]);
-      if (vin) {
-        perfRunSync.push(vin, [run]).catch(ignore);
-      }
-    },
-    [setItems, vin],
-  );
-
-  const removeRun = useCallback(
-    (id: string) => {
-      setItems(list => {
-        const next = list.filter(run => run?.id !== id);
-        return next.length === list.length ? list : next;
-      });
-      if (vin) {
-        perfRunSync.remove(vin, id).catch(ignore);
-      }
-    },
-    [setItems, vin],
-  );
-
   const resetTest = useCallback(
     (testId: string) => {
       if (vin) {
@@ -81,17 +58,14 @@ export function PerformanceProvider({ children }: { children?: ReactNode }) {
           }
         }
       }
-      setItems(list => {
-        const next = list.filter(run => run?.testId !== testId);
-        return next.length === list.length ? list : next;
-      });
+      setItems(list => dropWhere(list, run => run?.testId === testId));
     },
     [setItems, vin],
   );
 
   const value = useMemo(
-    () => ({ runs, addRun, removeRun, resetTest, bestFor }),
-    [runs, addRun, removeRun, resetTest, bestFor],
+    () => ({ runs, addRun: add, removeRun: remove, resetTest, bestFor }),
+    [runs, add, remove, resetTest, bestFor],
   );
   return (
     <PerformanceContext.Provider value={value}>

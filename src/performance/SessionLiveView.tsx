@@ -6,12 +6,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../i18n';
 import { alpha, colors, fonts, radius } from '../theme';
 import { Button, Screen } from '../ui';
-import { RingGauge } from '../ui/charts';
 import { StatTile } from './pieces';
 import type { SessionLive } from './sessionRecorder';
-import { AbortButton, LiveBanner, partStyles } from './screenParts';
 import {
-  fixedText,
+  AbortButton,
+  LiveBanner,
+  LiveSpeedRing,
+  LiveTiles,
+} from './screenParts';
+import {
   milestoneLit,
   sessionBanner,
   sessionGaugeMax,
@@ -44,35 +47,17 @@ export function SessionLiveView({
               : t('Launch from a stop — every milestone is captured')}
           </Text>
         </View>
-        <View style={styles.gauge}>
-          <RingGauge
-            value={live.speed}
-            min={0}
-            max={sessionGaugeMax(live.topSpeed)}
-            unit="km/h"
-            size={236}
-            thickness={13}
-            showTicks={false}
-          />
-        </View>
-        <View style={partStyles.tiles}>
-          <StatTile
-            label={t('Elapsed')}
-            value={fixedText(live.elapsed, 2)}
-            unit="s"
-            accent
-          />
-          <StatTile
-            label={t('Distance')}
-            value={wholeText(live.distance)}
-            unit="m"
-          />
+        <LiveSpeedRing
+          speed={live.speed}
+          max={sessionGaugeMax(live.topSpeed)}
+        />
+        <LiveTiles elapsed={live.elapsed} distance={live.distance}>
           <StatTile
             label={t('Top spd')}
             value={wholeText(live.topSpeed)}
             unit="km/h"
           />
-        </View>
+        </LiveTiles>
         <View style={styles.chips}>
           {sessionMilestones(live.mode).map(test => {
             const lit = milestoneLit(test, live);
@@ -123,7 +108,6 @@ const styles = StyleSheet.create({
     color: colors.textDim,
     textAlign: 'center',
   },
-  gauge: { alignItems: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     paddingVertical: 6,

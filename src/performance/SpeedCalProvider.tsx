@@ -8,9 +8,7 @@ import React, {
   useMemo,
   type ReactNode,
 } from 'react';
-import { NO_VIN } from '../foundation/history';
-import { usePersistentState } from '../foundation/persistentState';
-import { useObd } from '../obd';
+import { useVinEntry } from '../foundation/vinEntry';
 import { readCal, type SpeedCal } from './speedCal';
 
 export interface SpeedCalContextValue {
@@ -22,45 +20,21 @@ export interface SpeedCalContextValue {
   vehicle: string;
 }
 
-type CalByVin = Record<string, unknown>;
-
 const SpeedCalContext = createContext<SpeedCalContextValue | null>(null);
 
-function isMap(value: unknown): value is CalByVin {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function SpeedCalProvider({ children }: { children?: ReactNode }) {
-  const { currentVin } = useObd();
-  const { value, setValue, hydrated } = usePersistentState<CalByVin>(
-    'speed-cal-by-vin',
-    {},
-  );
-  const vehicle = currentVin ? currentVin : NO_VIN;
-
-  const cal = useMemo(
-    () =>
-      isMap(value) && Object.hasOwn(value, vehicle)
-        ? readCal(value[vehicle])
-        : null,
-    [value, vehicle],
-  );
+  // Before the stored map has loaded the entry is not written, or it would replace what the
+  // vehicle learned on earlier drives; the learners take the stored value over once it arrives.
+  const {
+    entry: cal,
+    setEntry,
+    vehicle,
+  } = useVinEntry<SpeedCal>('speed-cal-by-vin', readCal);
 
   const setCal = useCallback(
-    (next: SpeedCal) => {
-      // Before the stored map has loaded a write would replace what the vehicle learned on
-      // earlier drives; the learners take the stored value over once it arrives instead.
-      if (!hydrated) {
-        return;
-      }
-      const entry: SpeedCal = {
-        sumGo: next.sumGo,
-        sumOo: next.sumOo,
-        n: next.n,
-      };
-      setValue(prev => ({ ...(isMap(prev) ? prev : {}), [vehicle]: entry }));
-    },
-    [hydrated, setValue, vehicle],
+    (next: SpeedCal) =>
+      setEntry({ sumGo: next.sumGo, sumOo: next.sumOo, n: next.n }),
+    [setEntry],
   );
 
   const context = useMemo(

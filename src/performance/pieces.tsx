@@ -100,27 +100,53 @@ export function StatTile({
           {upperCase(label, lang)}
         </Text>
       </View>
-      <View style={styles.tileValueLine} testID="stat-value">
-        {/* Only the figure shrinks (to 60 % at most); the unit stays legible beside it, after
-            a blank that no line start swallows. */}
-        <Mono
-          style={[
-            styles.tileValue,
-            { color: accent ? colors.cyan : colors.text },
-          ]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.6}
-          testID="stat-figure"
-        >
-          {value}
-        </Mono>
-        {unit ? (
-          <Text style={styles.tileUnit} numberOfLines={1}>
-            {`\u00a0${unit}`}
-          </Text>
-        ) : null}
-      </View>
+      <TileFigure
+        value={value}
+        unit={unit}
+        accent={accent}
+        testID="stat-value"
+        figureTestID="stat-figure"
+      />
+    </View>
+  );
+}
+
+/**
+ * A tile's figure and its unit. Only the figure shrinks (to 60 % at most); the unit stays
+ * legible beside it, after a blank that no line start swallows.
+ */
+export function TileFigure({
+  value,
+  unit,
+  accent = false,
+  testID,
+  figureTestID,
+}: {
+  value: string;
+  unit?: string;
+  accent?: boolean;
+  testID?: string;
+  figureTestID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.tileValueLine} testID={testID}>
+      <Mono
+        style={[
+          styles.tileValue,
+          { color: accent ? colors.cyan : colors.text },
+        ]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+        testID={figureTestID}
+      >
+        {value}
+      </Mono>
+      {unit ? (
+        <Text style={styles.tileUnit} numberOfLines={1}>
+          {`\u00a0${unit}`}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -207,6 +207,123 @@ export function createRunRecorder(
   return rec;
 }
 
+/** What both recorders' ticks read and write. */
+export interface TickState {
+  phase: RecorderPhase;
+  prev: FeedReading | null;
+  lead: FeedReading[];
+  trace: RunTrace | null;
+  movedAway: boolean;
+  fold: PeakFold;
+  uiAt: number;
+}
+
+/** A recorder's own part of the shared tick. */
+export interface TickSteps<R> {
+  /** The link is down while no trace exists: what the wait has gathered is forgotten. */
+  restartWait(rec: R): void;
+  /** Drops the run and arms again, on `reading` if given. */
+  rearm(rec: R, reading: FeedReading | null): void;
+  armed(rec: R, reading: FeedReading): void;
+  /** True when the step re-armed or ended the run (the tick ends there). */
+  running(rec: R, reading: FeedReading): boolean;
+  /** Sets `live` from the state, the poll and the time now. */
+  publish(rec: R, polled: SpeedReading, now: number): void;
+}
+
+/** Armed or running: the recorder takes readings. */
+export function isRecording(state: { phase: RecorderPhase }): boolean {
+  return state.phase === 'armed' || state.phase === 'running';
+}
+
+/**
+ * One tick of either recorder: the polled speed and the time now (ms since the epoch). A new
+ * reading goes to the armed or running step and updates `live` at once; without one, `live`
+ * follows at most every UI_MS.
+ */
+export function tickRecorder<R extends { state: TickState; feed: ReadingFeed }>(
+  rec: R,
+  polled: SpeedReading,
+  now: number,
+  steps: TickSteps<R>,
+): void {
+  const { state } = rec;
+  if (!isRecording(state)) {
+    return;
+  }
+  const reading = rec.feed.take(polled);
+  if (polled.source === 'none') {
+    if (state.trace) {
+      steps.rearm(rec, null);
+      return;
+    }
+    state.prev = null;
+    state.lead = [];
+    steps.restartWait(rec);
+  }
+  if (reading) {
+    if (state.trace) {
+      if (steps.running(rec, reading)) {
+        return;
+      }
+    } else {
+      steps.armed(rec, reading);
+    }
+  }
+  if (!reading && now - state.uiAt < UI_MS) {
+    return;
+  }
+  state.uiAt = now;
+  steps.publish(rec, polled, now);
+}
+
+/** What every live view shows of a recorder's state at `now`. */
+export function traceLive(
+  state: TickState,
+  polled: SpeedReading,
+  now: number,
+): RunLive {
+  const trace = state.trace;
+  return {
+    phase: state.phase,
+    speed: state.prev ? state.prev.v : 0,
+    // Wall time since the origin, so that it runs on between readings.
+    elapsed: trace ? Math.max(0, (now - trace.t0) / 1000) : 0,
+    distance: trace ? trace.dist : 0,
+    peakG: state.fold.peakG,
+    source: polled.source,
+  };
+}
+
+/** The armed state turns running on `trace`, its peak g folded from the first samples. */
+export function beginTrace(state: TickState, trace: RunTrace): void {
+  state.phase = 'running';
+  state.trace = trace;
+  state.lead = [];
+  state.fold = freshFold();
+  foldPeakG(trace.samples, state.fold);
+}
+
+/** Is `reading` too long after the trace's last one for the run to go on? */
+export function isGap(trace: RunTrace, reading: FeedReading): boolean {
+  return (reading.at - trace.last.at) / 1000 > MAX_GAP_S;
+}
+
+/** Extends the running trace by an accepted reading and folds the peak g; gives the sample. */
+export function advanceTrace(
+  state: TickState,
+  trace: RunTrace,
+  reading: FeedReading,
+): RunSample {
+  state.prev = reading;
+  if (reading.v >= MOVED_KMH) {
+    state.movedAway = true;
+  }
+  const sample = extendTrace(trace, reading);
+  foldPeakG(trace.samples, state.fold);
+  return sample;
+}
+
 /** The callout tracker's inputs: no speed on the mph test, distance on standing starts only. */
 function updateCallouts(rec: RunRecorder, reading: FeedReading): string[] {
   const { test, state } = rec;
@@ -281,12 +398,8 @@ export function runArmedStep(rec: RunRecorder, reading: FeedReading): void {
   } else {
     return;
   }
-  state.phase = 'running';
-  state.trace = trace;
-  state.lead = [];
+  beginTrace(state, trace);
   state.movedAway = reading.v >= MOVED_KMH;
-  state.fold = freshFold();
-  foldPeakG(trace.samples, state.fold);
   // The first update after a reset only primes: nothing already passed is spoken.
   updateCallouts(rec, reading);
 }
@@ -314,7 +427,7 @@ export function runRunningStep(
   if (!trace) {
     return false;
   }
-  if ((reading.at - trace.last.at) / 1000 > MAX_GAP_S) {
+  if (isGap(trace, reading)) {
     rearmRun(rec, reading);
     return true;
   }
@@ -327,12 +440,7 @@ export function runRunningStep(
     rearmRun(rec, reading);
     return true;
   }
-  state.prev = reading;
-  if (reading.v >= MOVED_KMH) {
-    state.movedAway = true;
-  }
-  const sample = extendTrace(trace, reading);
-  foldPeakG(trace.samples, state.fold);
+  const sample = advanceTrace(state, trace, reading);
   for (const phrase of updateCallouts(rec, reading)) {
     rec.speech.speak(phrase);
   }
@@ -357,48 +465,24 @@ export function runRunningStep(
   return true;
 }
 
+const RUN_TICK: TickSteps<RunRecorder> = {
+  restartWait: rec => {
+    // Waiting starts over when the link returns.
+    rec.state.reachedTrigger = false;
+  },
+  rearm: rearmRun,
+  armed: runArmedStep,
+  running: runRunningStep,
+  publish: (rec, polled, now) => {
+    rec.live = traceLive(rec.state, polled, now);
+  },
+};
+
 /** One tick: the polled speed and the time now (ms since the epoch). */
 export function runTick(
   rec: RunRecorder,
   polled: SpeedReading,
   now: number,
 ): void {
-  const { state } = rec;
-  if (state.phase !== 'armed' && state.phase !== 'running') {
-    return;
-  }
-  const reading = rec.feed.take(polled);
-  if (polled.source === 'none') {
-    if (state.trace) {
-      rearmRun(rec, null);
-      return;
-    }
-    // Waiting starts over when the link returns.
-    state.prev = null;
-    state.reachedTrigger = false;
-    state.lead = [];
-  }
-  if (reading) {
-    if (state.trace) {
-      if (runRunningStep(rec, reading)) {
-        return;
-      }
-    } else {
-      runArmedStep(rec, reading);
-    }
-  }
-  if (!reading && now - state.uiAt < UI_MS) {
-    return;
-  }
-  const trace = state.trace;
-  state.uiAt = now;
-  rec.live = {
-    phase: state.phase,
-    speed: state.prev ? state.prev.v : 0,
-    // Wall time since the origin, so that it runs on between readings.
-    elapsed: trace ? Math.max(0, (now - trace.t0) / 1000) : 0,
-    distance: trace ? trace.dist : 0,
-    peakG: state.fold.peakG,
-    source: polled.source,
-  };
+  tickRecorder(rec, polled, now, RUN_TICK);
 }

@@ -1,6 +1,7 @@
 // Pieces that several performance screens draw alike: the back button, the header caption
-// with the run's age and feed, the live banners, "Abort run", the speed trace card, the row
-// of conditions under a result, and the share sheet that never fails towards the screen.
+// with the run's age and feed, the live banners, speed ring and tiles, "Abort run", the speed
+// trace card, the row of conditions under a result, and the share sheet that never fails
+// towards the screen.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { upperCase, useT } from '../i18n';
@@ -8,7 +9,7 @@ import { linksService } from '../platform/links';
 import { useMeasuredWidth } from '../shell/widgets';
 import { alpha, colors, fonts, radius } from '../theme';
 import { Button, Card, IconButton, Mono } from '../ui';
-import { Spark } from '../ui/charts';
+import { RingGauge, Spark, type GaugeZone } from '../ui/charts';
 import type { RunSample } from './analysis';
 import { StatTile } from './pieces';
 import {
@@ -72,6 +73,57 @@ export function LiveBanner({
       <Text style={[styles.bannerText, { color }]}>
         {upperCase(t(caption), lang)}
       </Text>
+    </View>
+  );
+}
+
+/** The speed of a live view on its large ring. */
+export function LiveSpeedRing({
+  speed,
+  max,
+  zones,
+}: {
+  speed: number;
+  max: number;
+  zones?: readonly GaugeZone[];
+}): React.JSX.Element {
+  return (
+    <View style={styles.gauge}>
+      <RingGauge
+        value={speed}
+        min={0}
+        max={max}
+        unit="km/h"
+        size={236}
+        thickness={13}
+        showTicks={false}
+        zones={zones}
+      />
+    </View>
+  );
+}
+
+/** The elapsed time and distance of a live view, then the view's own third tile. */
+export function LiveTiles({
+  elapsed,
+  distance,
+  children,
+}: {
+  elapsed: number;
+  distance: number;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { t } = useT();
+  return (
+    <View style={styles.tiles}>
+      <StatTile
+        label={t('Elapsed')}
+        value={fixedText(elapsed, 2)}
+        unit="s"
+        accent
+      />
+      <StatTile label={t('Distance')} value={wholeText(distance)} unit="m" />
+      {children}
     </View>
   );
 }
@@ -211,6 +263,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: colors.red,
   },
+  gauge: { alignItems: 'center' },
   abort: { alignSelf: 'stretch' },
   traceHead: {
     flexDirection: 'row',

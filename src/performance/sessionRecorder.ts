@@ -7,20 +7,23 @@
 import type { RunSample } from './analysis';
 import { createCalloutTracker, type CalloutTracker } from './callouts';
 import {
-  UI_MS,
-  MAX_GAP_S,
-  foldPeakG,
+  advanceTrace,
+  beginTrace,
   freshFold,
+  isGap,
+  isRecording,
+  tickRecorder,
+  traceLive,
   type PeakFold,
   type RecorderPhase,
   type RecorderSpeech,
+  type TickSteps,
 } from './runRecorder';
 import {
   LAUNCH_KMH,
   MOVED_KMH,
   STANDSTILL_KMH,
   createReadingFeed,
-  extendTrace,
   startTrace,
   trackLaunch,
   type FeedReading,
@@ -193,7 +196,7 @@ export function endSession(
 
 /** The user ends the free run: armed or running, it ends with the latest polled source. */
 export function finishSession(rec: SessionRecorder): void {
-  if (rec.state.phase === 'armed' || rec.state.phase === 'running') {
+  if (isRecording(rec.state)) {
     endSession(rec, rec.lastSource);
   }
 }
@@ -244,16 +247,12 @@ export function sessionArmedStep(
   } else {
     trace = startTrace([reading], 0);
   }
-  state.phase = 'running';
-  state.trace = trace;
-  state.lead = [];
+  beginTrace(state, trace);
   state.topSpeed = trace.samples.reduce(
     (top, sample) => Math.max(top, sample.v),
     0,
   );
   state.movedAway = state.topSpeed >= MOVED_KMH;
-  state.fold = freshFold();
-  foldPeakG(trace.samples, state.fold);
   // The first update after a reset only primes: nothing already passed is spoken.
   updateCallouts(rec, reading);
 }
@@ -271,7 +270,7 @@ export function sessionRunningStep(
   if (!trace) {
     return false;
   }
-  if ((reading.at - trace.last.at) / 1000 > MAX_GAP_S) {
+  if (isGap(trace, reading)) {
     rearmSession(rec, reading);
     return true;
   }
@@ -279,15 +278,10 @@ export function sessionRunningStep(
     rearmSession(rec, reading);
     return true;
   }
-  state.prev = reading;
   if (reading.v > state.topSpeed) {
     state.topSpeed = reading.v;
   }
-  if (reading.v >= MOVED_KMH) {
-    state.movedAway = true;
-  }
-  const sample = extendTrace(trace, reading);
-  foldPeakG(trace.samples, state.fold);
+  const sample = advanceTrace(state, trace, reading);
   for (const phrase of updateCallouts(rec, reading)) {
     rec.speech.speak(phrase);
   }
@@ -301,53 +295,37 @@ export function sessionRunningStep(
   return false;
 }
 
+const SESSION_TICK: TickSteps<SessionRecorder> = {
+  restartWait: rec => {
+    // The car may be moving by the time the link returns: the first reading then decides
+    // the mode again, or a launch missed during the outage would be timed as a standing
+    // start from whatever speed the car had reached.
+    rec.state.modeKnown = false;
+  },
+  rearm: rearmSession,
+  armed: sessionArmedStep,
+  running: sessionRunningStep,
+  publish: (rec, polled, now) => {
+    const { state } = rec;
+    const trace = state.trace;
+    rec.live = {
+      ...traceLive(state, polled, now),
+      mode: state.mode,
+      topSpeed: state.topSpeed,
+      startSpeed: trace ? trace.samples[0].v : state.prev ? state.prev.v : 0,
+    };
+  },
+};
+
 /** One tick: the polled speed and the time now (ms since the epoch). */
 export function sessionTick(
   rec: SessionRecorder,
   polled: SpeedReading,
   now: number,
 ): void {
-  const { state } = rec;
-  if (state.phase !== 'armed' && state.phase !== 'running') {
-    return;
+  if (isRecording(rec.state)) {
+    // What the user's finish hands over: the link as last polled.
+    rec.lastSource = polled.source;
   }
-  rec.lastSource = polled.source;
-  const reading = rec.feed.take(polled);
-  if (polled.source === 'none') {
-    if (state.trace) {
-      rearmSession(rec, null);
-      return;
-    }
-    state.prev = null;
-    state.lead = [];
-    // The car may be moving by the time the link returns: the first reading then decides
-    // the mode again, or a launch missed during the outage would be timed as a standing
-    // start from whatever speed the car had reached.
-    state.modeKnown = false;
-  }
-  if (reading) {
-    if (state.trace) {
-      if (sessionRunningStep(rec, reading)) {
-        return;
-      }
-    } else {
-      sessionArmedStep(rec, reading);
-    }
-  }
-  if (!reading && now - state.uiAt < UI_MS) {
-    return;
-  }
-  const trace = state.trace;
-  state.uiAt = now;
-  rec.live = {
-    phase: state.phase,
-    mode: state.mode,
-    speed: state.prev ? state.prev.v : 0,
-    elapsed: trace ? Math.max(0, (now - trace.t0) / 1000) : 0,
-    distance: trace ? trace.dist : 0,
-    peakG: state.fold.peakG,
-    topSpeed: state.topSpeed,
-    startSpeed: trace ? trace.samples[0].v : state.prev ? state.prev.v : 0,
-    source: polled.source,
-  };
+  tickRecorder(rec, polled, now, SESSION_TICK);
 }

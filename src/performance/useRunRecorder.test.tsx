@@ -9,7 +9,7 @@ import {
   installFakeSpeech,
   type FakeSpeechService,
 } from '../platform/testing/fakeSpeech';
-import type { SpeedReading, SpeedSource } from './trace';
+import { fakeSpeedSource } from './testing/speedScript';
 import { useRunRecorder } from './useRunRecorder';
 
 const T0 = 1_780_000_000_000;
@@ -20,26 +20,6 @@ function testOf(id: string): PerfTest {
     throw new Error(`no test ${id}`);
   }
   return test;
-}
-
-/** A speed source whose newest reading the test sets; the link stamps it with the clock. */
-function fakeSource() {
-  let reading: SpeedReading = { speed: 0, source: 'none', at: 0 };
-  const source: SpeedSource & {
-    set(speed: number): void;
-    polls: number;
-  } = {
-    source: 'obd',
-    polls: 0,
-    getSpeed: () => {
-      source.polls += 1;
-      return reading;
-    },
-    set(speed) {
-      reading = { speed, source: 'obd', at: Date.now() };
-    },
-  };
-  return source;
 }
 
 type Done = (result: RunResult, samples: RunSample[]) => void;
@@ -66,7 +46,7 @@ afterEach(() => {
 });
 
 function render(test: PerfTest, onDone: Done) {
-  const source = fakeSource();
+  const source = fakeSpeedSource();
   const view = renderHook(
     (props: Props) => useRunRecorder(props.test, source, props.onDone),
     { initialProps: { test, onDone } },

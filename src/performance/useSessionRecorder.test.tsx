@@ -8,27 +8,11 @@ import {
 } from '../platform/testing/fakeSpeech';
 import type { SessionDone, SessionMode } from './sessionRecorder';
 import { resetSpeech } from './speech';
-import type { SpeedReading, SpeedSource, SpeedSourceKind } from './trace';
+import type { SpeedSourceKind } from './trace';
+import { fakeSpeedSource } from './testing/speedScript';
 import { useSessionRecorder } from './useSessionRecorder';
 
 const T0 = 1_780_000_000_000;
-
-/** A speed source whose newest reading the test sets; the link stamps it with the clock. */
-function fakeSource() {
-  let reading: SpeedReading = { speed: 0, source: 'none', at: 0 };
-  const source: SpeedSource & { set(speed: number): void; polls: number } = {
-    source: 'obd',
-    polls: 0,
-    getSpeed: () => {
-      source.polls += 1;
-      return reading;
-    },
-    set(speed) {
-      reading = { speed, source: 'obd', at: Date.now() };
-    },
-  };
-  return source;
-}
 
 let speech: FakeSpeechService;
 
@@ -47,7 +31,7 @@ afterEach(() => {
 });
 
 function render(onDone: SessionDone) {
-  const source = fakeSource();
+  const source = fakeSpeedSource();
   const view = renderHook(
     (props: { onDone: SessionDone }) =>
       useSessionRecorder(source, props.onDone),

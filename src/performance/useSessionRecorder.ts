@@ -2,8 +2,7 @@
 // 20 ms interval, keeps the latest speed source and callback in refs, and publishes `live`
 // whenever the steps set a new one: on every accepted reading, otherwise at most every
 // 100 ms.
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { POLL_MS } from './runRecorder';
+import { useCallback, useRef } from 'react';
 import {
   IDLE_SESSION_LIVE,
   abortSession,
@@ -13,10 +12,9 @@ import {
   sessionTick,
   type SessionDone,
   type SessionLive,
-  type SessionRecorder,
 } from './sessionRecorder';
-import { primeSpeech, speak, stopSpeaking } from './speech';
 import type { SpeedSource } from './trace';
+import { useRecorderLoop } from './useRecorderLoop';
 
 export interface SessionRecorderControls {
   live: SessionLive;
@@ -32,86 +30,32 @@ export function useSessionRecorder(
   source: SpeedSource,
   onDone: SessionDone,
 ): SessionRecorderControls {
-  const [live, setLive] = useState<SessionLive>(IDLE_SESSION_LIVE);
   const sourceRef = useRef(source);
   sourceRef.current = source;
   const onDoneRef = useRef(onDone);
   onDoneRef.current = onDone;
-  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
-  const publishedRef = useRef<SessionLive>(IDLE_SESSION_LIVE);
-  const recRef = useRef<SessionRecorder | null>(null);
-
-  const stopTimer = useCallback(() => {
-    if (timerRef.current !== null) {
-      clearInterval(timerRef.current);
-      timerRef.current = null;
-    }
-  }, []);
-
-  const publish = useCallback((next: SessionLive) => {
-    if (next !== publishedRef.current) {
-      publishedRef.current = next;
-      setLive(next);
-    }
-  }, []);
-
-  const recorder = useCallback((): SessionRecorder => {
-    if (!recRef.current) {
-      recRef.current = createSessionRecorder(
-        {
-          speak: text => {
-            speak(text);
-          },
-          stopSpeaking,
-        },
-        (samples, polledSource, mode) => {
-          stopTimer();
-          publish(recRef.current?.live ?? IDLE_SESSION_LIVE);
-          onDoneRef.current(samples, polledSource, mode);
-        },
-      );
-    }
-    return recRef.current;
-  }, [publish, stopTimer]);
+  const loop = useRecorderLoop(source, {
+    idle: IDLE_SESSION_LIVE,
+    create: (speech, ended) =>
+      createSessionRecorder(speech, (samples, polledSource, mode) => {
+        ended();
+        onDoneRef.current(samples, polledSource, mode);
+      }),
+    tick: sessionTick,
+    abort: abortSession,
+  });
+  const { live, recRef, arm: armLoop, abort } = loop;
 
   const arm = useCallback(() => {
-    stopTimer();
-    const polled = sourceRef.current.getSpeed();
-    primeSpeech();
-    const rec = recorder();
-    armSession(rec, polled);
-    publish(rec.live);
-    timerRef.current = setInterval(() => {
-      sessionTick(rec, sourceRef.current.getSpeed(), Date.now());
-      publish(rec.live);
-    }, POLL_MS);
-  }, [publish, recorder, stopTimer]);
-
-  const abort = useCallback(() => {
-    stopTimer();
-    const rec = recRef.current;
-    if (rec) {
-      abortSession(rec);
-    } else {
-      stopSpeaking();
-    }
-    publish(IDLE_SESSION_LIVE);
-  }, [publish, stopTimer]);
+    armLoop(rec => armSession(rec, sourceRef.current.getSpeed()));
+  }, [armLoop]);
 
   const finish = useCallback(() => {
     const rec = recRef.current;
     if (rec) {
       finishSession(rec);
     }
-  }, []);
-
-  useEffect(
-    () => () => {
-      stopTimer();
-      stopSpeaking();
-    },
-    [stopTimer],
-  );
+  }, [recRef]);
 
   return { live, arm, abort, finish };
 }

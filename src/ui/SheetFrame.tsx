@@ -18,7 +18,7 @@ export interface SheetFrameProps {
   offset: Animated.Value;
   /** The system back action. */
   onRequestClose: () => void;
-  /** A press on the scrim; without it the scrim does not answer. */
+  /** A press on the scrim; without it the scrim does not answer, nor is it announced. */
   onBackdropPress?: () => void;
   /** The sheet's own padding and size. */
   style?: StyleProp<ViewStyle>;
@@ -37,10 +37,24 @@ export function SheetFrame({
   children,
 }: SheetFrameProps): React.JSX.Element {
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onRequestClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+    >
       <View style={styles.window}>
-        <Pressable style={styles.backdrop} onPress={onBackdropPress} testID={backdropTestID} />
-        <Animated.View testID={testID} style={[styles.sheet, style, { transform: [{ translateY: offset }] }]}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onBackdropPress}
+          accessible={onBackdropPress ? undefined : false}
+          testID={backdropTestID}
+        />
+        <Animated.View
+          testID={testID}
+          style={[styles.sheet, style, { transform: [{ translateY: offset }] }]}
+        >
           {children}
         </Animated.View>
       </View>
@@ -49,7 +63,11 @@ export function SheetFrame({
 }
 
 /** The bar at a sheet's top edge that shows it can be pulled down. */
-export function SheetGrabber({ style }: { style?: StyleProp<ViewStyle> }): React.JSX.Element {
+export function SheetGrabber({
+  style,
+}: {
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
   return <View style={[styles.grabber, style]} />;
 }
 

@@ -1,6 +1,7 @@
 // Scripted speed for the recorder tests and benchmark: OBD readings on the link's clock,
-// each polled by a recorder tick a little later, as the real 20 ms timer does.
-import type { SpeedReading } from '../trace';
+// each polled by a recorder tick a little later, as the real 20 ms timer does; and, for the
+// recorder hooks on their own timer, a speed source the test sets.
+import type { SpeedReading, SpeedSource } from '../trace';
 
 export const AT0 = 1_780_000_000_000;
 /** The tick polls a reading this long after the link took it, ms. */
@@ -71,4 +72,28 @@ export function speedScript(tick: Tick, start: number = AT0): SpeedScript {
     },
   };
   return script;
+}
+
+export interface FakeSpeedSource extends SpeedSource {
+  /** A new reading, stamped with the clock now. */
+  set(speed: number): void;
+  /** How often the source has been polled. */
+  polls: number;
+}
+
+/** A speed source whose newest reading the test sets; none until the first `set`. */
+export function fakeSpeedSource(): FakeSpeedSource {
+  let reading: SpeedReading = NO_SPEED;
+  const source: FakeSpeedSource = {
+    source: 'obd',
+    polls: 0,
+    getSpeed: () => {
+      source.polls += 1;
+      return reading;
+    },
+    set(speed) {
+      reading = { speed, source: 'obd', at: Date.now() };
+    },
+  };
+  return source;
 }
