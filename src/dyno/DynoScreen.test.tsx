@@ -216,6 +216,14 @@ async function drivePull(): Promise<void> {
   await advance(9000);
 }
 
+async function storedRuns(): Promise<DynoRun[]> {
+  await settle();
+  const text = await keyValueStore().getItem(
+    STORAGE_PREFIX + 'dyno-runs-by-vin',
+  );
+  return (text ? JSON.parse(text).__no_vin__ : null) ?? [];
+}
+
 const RUN_DEFAULTS = {
   peakKw: 100,
   peakWhp: 120,
@@ -308,22 +316,30 @@ describe('arming and aborting', () => {
     await advance(1000);
     expect(mockPullOverride(Date.now())).toBeNull();
   });
+});
 
-  it.each([
+describe('leaving the screen', () => {
+  const WAYS_OUT: [string, () => void][] = [
     ['the back button of the stack', () => nav.goBack()],
     [
       'a reset of the stack',
       () => nav.reset({ index: 0, routes: [{ name: 'Home' }] }),
     ],
-  ])(
+  ];
+
+  async function leave(way = () => nav.goBack()): Promise<void> {
+    await act(async () => {
+      way();
+    });
+  }
+
+  it.each(WAYS_OUT)(
     'leaving mid-pull by %s restores polling and ends the demo pull',
-    async (_name, leave) => {
+    async (_name, way) => {
       await renderDyno({ transport: 'mock' });
       await startPull();
       await advance(200);
-      await act(async () => {
-        leave();
-      });
+      await leave(way);
       await advance(1000);
       expect(obd.restoreActiveChannels).toHaveBeenCalledTimes(1);
       expect(mockPullOverride(Date.now())).toBeNull();
@@ -334,12 +350,39 @@ describe('arming and aborting', () => {
     await renderDyno({ transport: 'mock' });
     await startPull();
     await advance(100);
-    await act(async () => {
-      nav.goBack();
-    });
+    await leave();
     await advance(1000);
     expect(mockPullOverride(Date.now())).toBeNull();
   });
+
+  it.each(WAYS_OUT)(
+    'leaving by %s while the demo pull records stops it, and nothing is recorded or saved afterwards',
+    async (_name, way) => {
+      await renderDyno({ transport: 'mock' });
+      await startPull();
+      await advance(1500);
+      screen.getByText('Recording — keep it pinned');
+      expect(mockPullOverride(Date.now())).not.toBeNull();
+      // The speed has other readers; rpm and throttle only the recorder.
+      const dynoReads = () =>
+        (obd.getInstantReading as jest.Mock).mock.calls.filter(
+          ([key]) => key !== 'speed',
+        ).length;
+      const readsBefore = dynoReads();
+      await leave(way);
+      expect(mockPullOverride(Date.now())).toBeNull();
+      // Past the end of the demo pull and its coast, had it gone on.
+      await advance(12000);
+      expect(mockPullOverride(Date.now())).toBeNull();
+      expect(dynoReads()).toBe(readsBefore);
+      expect(obd.restoreActiveChannels).toHaveBeenCalledTimes(1);
+      expect(alert).not.toHaveBeenCalled();
+      expect(getLogSnapshot().filter(l => l.includes('[DYNO]'))).toEqual([]);
+      expect(store.runs).toEqual([]);
+      expect(await storedRuns()).toEqual([]);
+    },
+    30000,
+  );
 });
 
 describe('finished pulls', () => {
@@ -485,14 +528,6 @@ describe('saving', () => {
     'source',
     'battery',
   ];
-
-  async function storedRuns(): Promise<DynoRun[]> {
-    await settle();
-    const text = await keyValueStore().getItem(
-      STORAGE_PREFIX + 'dyno-runs-by-vin',
-    );
-    return text ? JSON.parse(text).__no_vin__ : [];
-  }
 
   it('a pair is saved once, in field order, with the mass of the moment of saving', async () => {
     const view = await renderDyno({ transport: 'mock' });
