@@ -383,6 +383,70 @@ describe('leaving the screen', () => {
     },
     30000,
   );
+
+  // Each narrowing of the polled channels is undone exactly once: by the pull's end, an abort
+  // or, failing those, by leaving.
+  it.each<[string, string, () => Promise<void>, 0 | 1]>([
+    ['from the setup, never armed', 'leaves polling alone', async () => {}, 0],
+    [
+      'while armed, before the launch',
+      'restores polling',
+      async () => {
+        await startPull();
+        await advance(1000);
+        screen.getByRole('button', { name: 'Abort run' });
+      },
+      1,
+    ],
+    [
+      'after an abort',
+      'does not restore polling again',
+      async () => {
+        await startPull(sameGear);
+        await advance(1500);
+        press('Abort run');
+        await settle();
+      },
+      0,
+    ],
+    [
+      'from the turnaround after a finished pull',
+      'does not restore polling again',
+      async () => {
+        await startPull(sameGear);
+        await drivePull();
+        screen.getByText('Turn around');
+      },
+      0,
+    ],
+    [
+      'from the setup after an unmeasurable pull',
+      'does not restore polling again',
+      async () => {
+        await startPull(slipping);
+        await advance(4000);
+        screen.getByTestId('dyno-start');
+      },
+      0,
+    ],
+  ])(
+    'leaving %s %s',
+    async (_where, _outcome, before, byLeaving) => {
+      await renderDyno();
+      await before();
+      const restored = (obd.restoreActiveChannels as jest.Mock).mock.calls
+        .length;
+      await leave();
+      await advance(1000);
+      expect(obd.restoreActiveChannels).toHaveBeenCalledTimes(
+        restored + byLeaving,
+      );
+      expect(obd.restoreActiveChannels).toHaveBeenCalledTimes(
+        (obd.setActiveChannels as jest.Mock).mock.calls.length,
+      );
+    },
+    30000,
+  );
 });
 
 describe('finished pulls', () => {
