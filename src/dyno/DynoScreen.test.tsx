@@ -526,6 +526,24 @@ describe('finished pulls', () => {
     screen.getByText('Out & back');
   }, 60000);
 
+  it('in Georgian a return pull that does not pair gives its reason in Georgian, no English left', async () => {
+    const tr = (text: string) => translate(text, undefined, 'ka');
+    await renderDyno({ lang: 'ka' });
+    await startPull(sameGear);
+    await drivePull();
+    script = otherGear(Date.now() + 500);
+    press(tr('Arm return pull'));
+    await drivePull();
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe(tr('Runs did not pair'));
+    expect(message).toBe(tr(DYNO_REJECTIONS.gearMismatch));
+    // The reason names the gearbox's "M" mode; no English word is left.
+    expect(`${title}\n${message}`).not.toMatch(/[A-Za-z]{2,}/);
+    expect(buttons).toBeUndefined();
+    screen.getByText(tr('Turn around'));
+  }, 30000);
+
   it('an unmeasurable return pull keeps the outbound pull', async () => {
     await renderDyno();
     await startPull(sameGear);
