@@ -90,6 +90,10 @@ for (const lang of ['en', 'ka']) {
           await page.getByText(t.upper('Recent pulls'), exact).count(),
           0,
         );
+        assert.equal(
+          (await page.getByTestId('dyno-best').textContent()).trim(),
+          '—',
+        );
         await shootScreen(page, `${lang}-dyno-setup`);
 
         // Out: armed, then recording the demo car's scripted pull.
@@ -178,6 +182,21 @@ for (const lang of ['en', 'ka']) {
           .getByText(t.upper('Recent pulls'), exact)
           .waitFor({ timeout: 10000 });
         await start.waitFor();
+        // The saved run is the best: the setup's figure is the result's, and its row, the only
+        // one, carries the mark.
+        assert.equal(
+          (
+            await page.getByTestId('dyno-best').getByText(/^\d+$/).textContent()
+          ).trim(),
+          hp,
+        );
+        const rows = page.locator('[data-testid^="pull-dyno-"]');
+        assert.equal(await rows.count(), 1);
+        assert.match(
+          await rows.first().getByTestId('pull-row').getAttribute('aria-label'),
+          new RegExp(`^${hp} hp · `),
+        );
+        assert.equal(await rows.first().getByTestId('pull-best').count(), 1);
         await shootScreen(page, `${lang}-dyno-saved`);
         assert.equal(posted.length, 1, 'the run went to the backend once');
         assert.equal(String(Math.floor(posted[0][0].peakHp + 0.5)), hp);

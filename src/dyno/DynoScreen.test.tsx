@@ -216,6 +216,14 @@ async function drivePull(): Promise<void> {
   await advance(9000);
 }
 
+async function storedRuns(): Promise<DynoRun[]> {
+  await settle();
+  const text = await keyValueStore().getItem(
+    STORAGE_PREFIX + 'dyno-runs-by-vin',
+  );
+  return (text ? JSON.parse(text).__no_vin__ : null) ?? [];
+}
+
 const RUN_DEFAULTS = {
   peakKw: 100,
   peakWhp: 120,
@@ -308,22 +316,30 @@ describe('arming and aborting', () => {
     await advance(1000);
     expect(mockPullOverride(Date.now())).toBeNull();
   });
+});
 
-  it.each([
+describe('leaving the screen', () => {
+  const WAYS_OUT: [string, () => void][] = [
     ['the back button of the stack', () => nav.goBack()],
     [
       'a reset of the stack',
       () => nav.reset({ index: 0, routes: [{ name: 'Home' }] }),
     ],
-  ])(
+  ];
+
+  async function leave(way = () => nav.goBack()): Promise<void> {
+    await act(async () => {
+      way();
+    });
+  }
+
+  it.each(WAYS_OUT)(
     'leaving mid-pull by %s restores polling and ends the demo pull',
-    async (_name, leave) => {
+    async (_name, way) => {
       await renderDyno({ transport: 'mock' });
       await startPull();
       await advance(200);
-      await act(async () => {
-        leave();
-      });
+      await leave(way);
       await advance(1000);
       expect(obd.restoreActiveChannels).toHaveBeenCalledTimes(1);
       expect(mockPullOverride(Date.now())).toBeNull();
@@ -334,12 +350,103 @@ describe('arming and aborting', () => {
     await renderDyno({ transport: 'mock' });
     await startPull();
     await advance(100);
-    await act(async () => {
-      nav.goBack();
-    });
+    await leave();
     await advance(1000);
     expect(mockPullOverride(Date.now())).toBeNull();
   });
+
+  it.each(WAYS_OUT)(
+    'leaving by %s while the demo pull records stops it, and nothing is recorded or saved afterwards',
+    async (_name, way) => {
+      await renderDyno({ transport: 'mock' });
+      await startPull();
+      await advance(1500);
+      screen.getByText('Recording — keep it pinned');
+      expect(mockPullOverride(Date.now())).not.toBeNull();
+      // The speed has other readers; rpm and throttle only the recorder.
+      const dynoReads = () =>
+        (obd.getInstantReading as jest.Mock).mock.calls.filter(
+          ([key]) => key !== 'speed',
+        ).length;
+      const readsBefore = dynoReads();
+      await leave(way);
+      expect(mockPullOverride(Date.now())).toBeNull();
+      // Past the end of the demo pull and its coast, had it gone on.
+      await advance(12000);
+      expect(mockPullOverride(Date.now())).toBeNull();
+      expect(dynoReads()).toBe(readsBefore);
+      expect(obd.restoreActiveChannels).toHaveBeenCalledTimes(1);
+      expect(alert).not.toHaveBeenCalled();
+      expect(getLogSnapshot().filter(l => l.includes('[DYNO]'))).toEqual([]);
+      expect(store.runs).toEqual([]);
+      expect(await storedRuns()).toEqual([]);
+    },
+    30000,
+  );
+
+  // Each narrowing of the polled channels is undone exactly once: by the pull's end, an abort
+  // or, failing those, by leaving.
+  it.each<[string, string, () => Promise<void>, 0 | 1]>([
+    ['from the setup, never armed', 'leaves polling alone', async () => {}, 0],
+    [
+      'while armed, before the launch',
+      'restores polling',
+      async () => {
+        await startPull();
+        await advance(1000);
+        screen.getByRole('button', { name: 'Abort run' });
+      },
+      1,
+    ],
+    [
+      'after an abort',
+      'does not restore polling again',
+      async () => {
+        await startPull(sameGear);
+        await advance(1500);
+        press('Abort run');
+        await settle();
+      },
+      0,
+    ],
+    [
+      'from the turnaround after a finished pull',
+      'does not restore polling again',
+      async () => {
+        await startPull(sameGear);
+        await drivePull();
+        screen.getByText('Turn around');
+      },
+      0,
+    ],
+    [
+      'from the setup after an unmeasurable pull',
+      'does not restore polling again',
+      async () => {
+        await startPull(slipping);
+        await advance(4000);
+        screen.getByTestId('dyno-start');
+      },
+      0,
+    ],
+  ])(
+    'leaving %s %s',
+    async (_where, _outcome, before, byLeaving) => {
+      await renderDyno();
+      await before();
+      const restored = (obd.restoreActiveChannels as jest.Mock).mock.calls
+        .length;
+      await leave();
+      await advance(1000);
+      expect(obd.restoreActiveChannels).toHaveBeenCalledTimes(
+        restored + byLeaving,
+      );
+      expect(obd.restoreActiveChannels).toHaveBeenCalledTimes(
+        (obd.setActiveChannels as jest.Mock).mock.calls.length,
+      );
+    },
+    30000,
+  );
 });
 
 describe('finished pulls', () => {
@@ -419,6 +526,24 @@ describe('finished pulls', () => {
     screen.getByText('Out & back');
   }, 60000);
 
+  it('in Georgian a return pull that does not pair gives its reason in Georgian, no English left', async () => {
+    const tr = (text: string) => translate(text, undefined, 'ka');
+    await renderDyno({ lang: 'ka' });
+    await startPull(sameGear);
+    await drivePull();
+    script = otherGear(Date.now() + 500);
+    press(tr('Arm return pull'));
+    await drivePull();
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe(tr('Runs did not pair'));
+    expect(message).toBe(tr(DYNO_REJECTIONS.gearMismatch));
+    // The reason names the gearbox's "M" mode; no English word is left.
+    expect(`${title}\n${message}`).not.toMatch(/[A-Za-z]{2,}/);
+    expect(buttons).toBeUndefined();
+    screen.getByText(tr('Turn around'));
+  }, 30000);
+
   it('an unmeasurable return pull keeps the outbound pull', async () => {
     await renderDyno();
     await startPull(sameGear);
@@ -485,14 +610,6 @@ describe('saving', () => {
     'source',
     'battery',
   ];
-
-  async function storedRuns(): Promise<DynoRun[]> {
-    await settle();
-    const text = await keyValueStore().getItem(
-      STORAGE_PREFIX + 'dyno-runs-by-vin',
-    );
-    return text ? JSON.parse(text).__no_vin__ : [];
-  }
 
   it('a pair is saved once, in field order, with the mass of the moment of saving', async () => {
     const view = await renderDyno({ transport: 'mock' });
