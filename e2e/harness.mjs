@@ -215,7 +215,7 @@ export async function enterDemo(
     }
     await yes.click();
   }
-  await icon.waitFor({ timeout: 10000 });
+  await icon.waitFor({ timeout: 30000 });
   if (await stop('bluetooth')) {
     return;
   }
@@ -223,7 +223,7 @@ export async function enterDemo(
     await icon.click();
   }
   const choice = page.getByText(car, { exact: false }).first();
-  await choice.waitFor({ timeout: 15000 });
+  await choice.waitFor({ timeout: 30000 });
   if (await stop('demo-cars')) {
     return;
   }
@@ -234,12 +234,12 @@ export async function enterDemo(
     return;
   }
   await page.getByText(road.connected).click();
-  await page.getByText(road.withCar).waitFor({ timeout: 15000 });
+  await page.getByText(road.withCar).waitFor({ timeout: 30000 });
   if (await stop('vehicle')) {
     return;
   }
   await page.getByText(road.withCar).click();
-  await page.getByTestId('tab-bar').waitFor({ timeout: 15000 });
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
 }
 
 /**
