@@ -346,6 +346,15 @@ describe('saved logs', () => {
     expect(screen.getByText('1 RECORDING')).toBeTruthy();
   });
 
+  it('lists and opens a log whose stored name is not a text', async () => {
+    await openWith([
+      testLog('log-1', { name: { en: 'Trip' } as unknown as string }),
+    ]);
+    expect(screen.getByText('1 RECORDING')).toBeTruthy();
+    fireEvent.press(screen.getByText(/· 2 ch$/));
+    expect(screen.getByRole('button', { name: 'Export CSV' })).toBeTruthy();
+  });
+
   it('landscape opens over the detail and closes', async () => {
     await openWith([testLog('log-1')]);
     fireEvent.press(screen.getByText('Recording · log-1'));
