@@ -6,10 +6,13 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { setupBackendServer } from '../../test/setupBackendServer';
 import { formatTime, useT, type LanguageContextValue } from '../i18n';
 import { makeTestObd } from '../obd/testing';
 import type { LiveReading, ObdContextValue } from '../obd/types';
+import { keyValueStore } from '../platform/keyValueStore';
 import { setLinksService } from '../platform/links';
+import type { MemoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { FakeLinks } from '../platform/testing/fakeLinks';
 import { renderKit } from '../ui/testing';
 import {
@@ -27,6 +30,10 @@ import {
 import { liveValues, LoggerViewProviders, testLog } from './testing';
 
 const T0 = 1_700_000_000_000;
+const STORE = 'orvantis:logger-logs-by-vin';
+
+// A car with a VIN mirrors its logs to the backend; a fixture one keeps that on this machine.
+setupBackendServer();
 
 type Routes = { Below: undefined; Logger: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -99,6 +106,11 @@ function ticks(n: number): void {
       jest.advanceTimersByTime(200);
     });
   }
+}
+
+function storedLogs(): Record<string, LoggerLog[]> {
+  const text = (keyValueStore() as MemoryKeyValueStore).data.get(STORE);
+  return text === undefined ? {} : JSON.parse(text);
 }
 
 // The first button of that name (the empty library has two "New recording").
@@ -234,6 +246,23 @@ describe('stopping', () => {
       [`Запись · ${formatTime(T0, 'ru')}`, 1],
     ]);
     expect(obd.restoreActiveChannels).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing mid-recording after a change of vehicle files the log under the new one', async () => {
+    await openLogger(connectedObd({ currentVin: 'V1' }));
+    await startRecording();
+    ticks(3);
+    const firstAddLog = library.addLog;
+    act(() => rerender({ currentVin: 'V2' }));
+    await act(async () => {});
+    expect(library.addLog).not.toBe(firstAddLog);
+    ticks(2);
+    act(() => nav.goBack());
+    await act(async () => {});
+    expect(library.logs.map(l => [l.ts, l.dur])).toEqual([[T0, 1]]);
+    await act(async () => {});
+    expect(storedLogs().V1 ?? []).toEqual([]);
+    expect(storedLogs().V2?.map(l => l.id)).toEqual([library.logs[0].id]);
   });
 
   it("the toast's timer goes with the screen", async () => {
