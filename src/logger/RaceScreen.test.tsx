@@ -407,6 +407,19 @@ describe('polling', () => {
     expect(set).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['nothing known yet', {}, {}],
+    ['none chosen', { [VIN]: ['rpm'] }, { [VIN]: [] }],
+  ])(
+    'gives a live link its own set back while no gauge shows (%s)',
+    async (_case, available, keys) => {
+      const race = await renderRace({ stored: { available, keys } });
+      expect(gauges()).toEqual([]);
+      expect(race.obd.restoreActiveChannels).toHaveBeenCalled();
+      expect(race.obd.setActiveChannels).not.toHaveBeenCalled();
+    },
+  );
+
   it('asks nothing of a link that is down', async () => {
     const race = await renderRace({
       obd: { isConnected: false, status: 'idle' },
