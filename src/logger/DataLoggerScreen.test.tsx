@@ -6,6 +6,7 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { UNTIL_MS, until } from '../../test/realTurns';
 import { setupBackendServer } from '../../test/setupBackendServer';
 import { formatTime, useT, type LanguageContextValue } from '../i18n';
 import { makeTestObd } from '../obd/testing';
@@ -33,7 +34,7 @@ const T0 = 1_700_000_000_000;
 const STORE = 'orvantis:logger-logs-by-vin';
 
 // A car with a VIN mirrors its logs to the backend; a fixture one keeps that on this machine.
-setupBackendServer();
+const server = setupBackendServer();
 
 type Routes = { Below: undefined; Logger: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -248,22 +249,33 @@ describe('stopping', () => {
     expect(obd.restoreActiveChannels).toHaveBeenCalledTimes(1);
   });
 
-  it('closing mid-recording after a change of vehicle files the log under the new one', async () => {
-    await openLogger(connectedObd({ currentVin: 'V1' }));
-    await startRecording();
-    ticks(3);
-    const firstAddLog = library.addLog;
-    act(() => rerender({ currentVin: 'V2' }));
-    await act(async () => {});
-    expect(library.addLog).not.toBe(firstAddLog);
-    ticks(2);
-    act(() => nav.goBack());
-    await act(async () => {});
-    expect(library.logs.map(l => [l.ts, l.dur])).toEqual([[T0, 1]]);
-    await act(async () => {});
-    expect(storedLogs().V1 ?? []).toEqual([]);
-    expect(storedLogs().V2?.map(l => l.id)).toEqual([library.logs[0].id]);
-  });
+  it(
+    'closing mid-recording after a change of vehicle files and uploads the log under the new one',
+    async () => {
+      const uploads = (vin: string) =>
+        server.requestsTo('POST', `/vins/${vin}/logs`);
+      await openLogger(connectedObd({ currentVin: 'V1' }));
+      await startRecording();
+      ticks(3);
+      const firstAddLog = library.addLog;
+      act(() => rerender({ currentVin: 'V2' }));
+      await act(async () => {});
+      expect(library.addLog).not.toBe(firstAddLog);
+      ticks(2);
+      act(() => nav.goBack());
+      await act(async () => {});
+      expect(library.logs.map(l => [l.ts, l.dur])).toEqual([[T0, 1]]);
+      const saved = library.logs[0];
+      await act(async () => {});
+      expect(storedLogs().V1 ?? []).toEqual([]);
+      expect(storedLogs().V2?.map(l => l.id)).toEqual([saved.id]);
+      await until(() => uploads('V2').length === 1, 'the upload');
+      expect(uploads('V2')[0].json).toEqual([saved]);
+      expect(uploads('V1')).toEqual([]);
+    },
+    // One wait on a real socket.
+    5 * UNTIL_MS,
+  );
 
   it("the toast's timer goes with the screen", async () => {
     await openLogger();
