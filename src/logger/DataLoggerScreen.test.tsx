@@ -6,10 +6,14 @@ import {
   NavigationContainer,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { UNTIL_MS, until } from '../../test/realTurns';
+import { setupBackendServer } from '../../test/setupBackendServer';
 import { formatTime, useT, type LanguageContextValue } from '../i18n';
 import { makeTestObd } from '../obd/testing';
 import type { LiveReading, ObdContextValue } from '../obd/types';
+import { keyValueStore } from '../platform/keyValueStore';
 import { setLinksService } from '../platform/links';
+import type { MemoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { FakeLinks } from '../platform/testing/fakeLinks';
 import { renderKit } from '../ui/testing';
 import {
@@ -27,6 +31,10 @@ import {
 import { liveValues, LoggerViewProviders, testLog } from './testing';
 
 const T0 = 1_700_000_000_000;
+const STORE = 'orvantis:logger-logs-by-vin';
+
+// A car with a VIN mirrors its logs to the backend; a fixture one keeps that on this machine.
+const server = setupBackendServer();
 
 type Routes = { Below: undefined; Logger: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -99,6 +107,11 @@ function ticks(n: number): void {
       jest.advanceTimersByTime(200);
     });
   }
+}
+
+function storedLogs(): Record<string, LoggerLog[]> {
+  const text = (keyValueStore() as MemoryKeyValueStore).data.get(STORE);
+  return text === undefined ? {} : JSON.parse(text);
 }
 
 // The first button of that name (the empty library has two "New recording").
@@ -236,6 +249,34 @@ describe('stopping', () => {
     expect(obd.restoreActiveChannels).toHaveBeenCalledTimes(1);
   });
 
+  it(
+    'closing mid-recording after a change of vehicle files and uploads the log under the new one',
+    async () => {
+      const uploads = (vin: string) =>
+        server.requestsTo('POST', `/vins/${vin}/logs`);
+      await openLogger(connectedObd({ currentVin: 'V1' }));
+      await startRecording();
+      ticks(3);
+      const firstAddLog = library.addLog;
+      act(() => rerender({ currentVin: 'V2' }));
+      await act(async () => {});
+      expect(library.addLog).not.toBe(firstAddLog);
+      ticks(2);
+      act(() => nav.goBack());
+      await act(async () => {});
+      expect(library.logs.map(l => [l.ts, l.dur])).toEqual([[T0, 1]]);
+      const saved = library.logs[0];
+      await act(async () => {});
+      expect(storedLogs().V1 ?? []).toEqual([]);
+      expect(storedLogs().V2?.map(l => l.id)).toEqual([saved.id]);
+      await until(() => uploads('V2').length === 1, 'the upload');
+      expect(uploads('V2')[0].json).toEqual([saved]);
+      expect(uploads('V1')).toEqual([]);
+    },
+    // One wait on a real socket.
+    5 * UNTIL_MS,
+  );
+
   it("the toast's timer goes with the screen", async () => {
     await openLogger();
     await startRecording();
@@ -344,6 +385,15 @@ describe('saved logs', () => {
     act(() => alerts.mock.calls[1][2][1].onPress());
     expect(library.logs.map(l => l.id)).toEqual(['log-2']);
     expect(screen.getByText('1 RECORDING')).toBeTruthy();
+  });
+
+  it('lists and opens a log whose stored name is not a text', async () => {
+    await openWith([
+      testLog('log-1', { name: { en: 'Trip' } as unknown as string }),
+    ]);
+    expect(screen.getByText('1 RECORDING')).toBeTruthy();
+    fireEvent.press(screen.getByText(/· 2 ch$/));
+    expect(screen.getByRole('button', { name: 'Export CSV' })).toBeTruthy();
   });
 
   it('landscape opens over the detail and closes', async () => {

@@ -155,6 +155,31 @@ describe('reading', () => {
     expect(storedMap().V1.slice(1)).toEqual(stored.V1);
   });
 
+  it('reads a name that is not a text as empty, keeping the rest and the stored record', async () => {
+    // [stored name, name shown]
+    const names: [unknown, string][] = [
+      [{ en: 'Trip' }, ''],
+      [['Trip'], ''],
+      [7, ''],
+      [null, ''],
+      [undefined, ''],
+      ['', ''],
+      ['Trip', 'Trip'],
+    ];
+    const stored = names.map(([name], i) => ({
+      ...log(`log-${i}`, i),
+      name,
+    }));
+    const { result } = renderLibrary('V1', { V1: stored });
+    await waitFor(() => expect(result.current.logs).toHaveLength(names.length));
+    expect(result.current.logs.map(l => l.name)).toEqual(
+      names.map(([, shown]) => shown),
+    );
+    expect(result.current.logs[0]).toEqual({ ...log('log-0', 0), name: '' });
+    await flush();
+    expect(storedMap().V1).toEqual(JSON.parse(JSON.stringify(stored)));
+  });
+
   it('reads damaged logs from the backend as numbers and gaps, without failing', async () => {
     server.seed('V1', 'logs', [
       { id: 'log-1', ts: 1, name: 'a', dur: 1, channels: 'not a list' },

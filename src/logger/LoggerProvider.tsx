@@ -12,7 +12,7 @@ import { logSync } from '../foundation/vinSync';
 import { readLogs, type LoggerLog } from './library';
 
 export interface LoggerContextValue {
-  /** The current vehicle's logs, newest first, narrowed to the channels the app knows. */
+  /** The current vehicle's logs, newest first, narrowed to a text name and the channels the app knows. */
   logs: readonly LoggerLog[];
   addLog: (log: LoggerLog) => void;
   removeLog: (id: string) => void;

@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LimitsProvider } from '../diagnostics/LimitsProvider';
 import { SettingsContext } from '../foundation/settings';
 import type { PressureUnit } from '../foundation/pressure';
-import { formatTime } from '../i18n';
+import { formatTime, useT, type LanguageContextValue } from '../i18n';
 import { ObdValuesContext } from '../obd/context';
 import { makeTestObd } from '../obd/testing';
 import type { LiveReading, ObdContextValue } from '../obd/types';
@@ -42,7 +42,12 @@ interface RaceState {
 }
 
 const Stack = createNativeStackNavigator();
-const Home = () => null;
+// The screen below the race screen sees the language as the app does.
+let language: LanguageContextValue;
+function Home(): null {
+  language = useT();
+  return null;
+}
 
 function tree(state: RaceState) {
   return (
@@ -407,6 +412,19 @@ describe('polling', () => {
     expect(set).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['nothing known yet', {}, {}],
+    ['none chosen', { [VIN]: ['rpm'] }, { [VIN]: [] }],
+  ])(
+    'gives a live link its own set back while no gauge shows (%s)',
+    async (_case, available, keys) => {
+      const race = await renderRace({ stored: { available, keys } });
+      expect(gauges()).toEqual([]);
+      expect(race.obd.restoreActiveChannels).toHaveBeenCalled();
+      expect(race.obd.setActiveChannels).not.toHaveBeenCalled();
+    },
+  );
+
   it('asks nothing of a link that is down', async () => {
     const race = await renderRace({
       obd: { isConnected: false, status: 'idle' },
@@ -654,6 +672,27 @@ describe('recording', () => {
       name: `Race · ${formatTime(T0, 'en')}`,
       ts: T0,
       dur: 1.1,
+    });
+  });
+
+  it('saves on leaving mid-recording under the latest language', async () => {
+    await renderRace({
+      values: { rpm: 800 },
+      stored: { keys: { [VIN]: ['rpm'] } },
+    });
+    press('Record logs');
+    feed(['rpm']);
+    advance(600);
+    act(() => language.setLang('ru'));
+    await flush();
+    advance(400);
+    press('Назад');
+    await flush();
+    expect(mockAddLog).toHaveBeenCalledTimes(1);
+    expect(mockAddLog.mock.calls[0][0]).toMatchObject({
+      name: `Заезд · ${formatTime(T0, 'ru')}`,
+      ts: T0,
+      dur: 1,
     });
   });
 

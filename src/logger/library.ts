@@ -70,13 +70,19 @@ function readChannels(channels: unknown): ChannelSeries[] {
 }
 
 /**
- * The log as screens may show it: only channels of the catalogue, each a list of numbers and
- * gaps. A log that needs no change is given as it is.
+ * The log as screens may show it: a text name (an empty one when it has none), and only
+ * channels of the catalogue, each a list of numbers and gaps. A log that needs no change is
+ * given as it is.
  */
 export function readLog(log: LoggerLog): LoggerLog {
-  const stored = (log as { channels?: unknown }).channels;
-  const channels = readChannels(stored);
-  return channels === stored ? log : { ...log, channels };
+  const stored = log as { name?: unknown; channels?: unknown };
+  const channels = readChannels(stored.channels);
+  // The name goes through `t` and into a Text; anything but a text would break the render.
+  const nameOk = typeof stored.name === 'string';
+  if (channels === stored.channels && nameOk) {
+    return log;
+  }
+  return { ...log, channels, name: nameOk ? log.name : '' };
 }
 
 // Per stored record, so a change to the list re-reads only the logs that are new.

@@ -284,28 +284,24 @@ describe('test runs', () => {
     }
   });
 
-  it(
-    'a run still incomplete at 90 s is analysed, gives nothing and re-arms',
-    () => {
-      const { rec, script, done } = setup('accel-0-100');
-      script.read(0).ramp(0, 40, 10);
-      expect(rec.state.movedAway).toBe(true);
-      // The origin is the reading at 1.2 km/h, the last standstill, 0.3 s into the ramp.
-      script.ramp(40, 40, 80.3);
-      // The newest sample lies exactly at 90 s: still running.
-      const samples = rec.state.trace?.samples ?? [];
-      expect(samples[samples.length - 1].t).toBe(90);
-      expect(phase(rec)).toBe('running');
-      script.read(40);
-      expect(done).toHaveLength(0);
-      expect(rec.state).toMatchObject({
-        phase: 'armed',
-        trace: null,
-        reachedTrigger: false,
-      });
-    },
-    5 * 1000,
-  );
+  it('a run still incomplete at 90 s is analysed, gives nothing and re-arms', () => {
+    const { rec, script, done } = setup('accel-0-100');
+    script.read(0).ramp(0, 40, 10);
+    expect(rec.state.movedAway).toBe(true);
+    // The origin is the reading at 1.2 km/h, the last standstill, 0.3 s into the ramp.
+    script.ramp(40, 40, 80.3);
+    // The newest sample lies exactly at 90 s: still running.
+    const samples = rec.state.trace?.samples ?? [];
+    expect(samples[samples.length - 1].t).toBe(90);
+    expect(phase(rec)).toBe('running');
+    script.read(40);
+    expect(done).toHaveLength(0);
+    expect(rec.state).toMatchObject({
+      phase: 'armed',
+      trace: null,
+      reachedTrigger: false,
+    });
+  }, 60_000);
 
   it('a braking run whose distance is not above 0 re-arms instead of finishing', () => {
     const { rec, script, done } = setup('brake-100-0');

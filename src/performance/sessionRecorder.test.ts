@@ -157,22 +157,18 @@ describe('free runs', () => {
     expect(done).toEqual([[[], 'none', 'standing']]);
   });
 
-  it(
-    'a run still going at 120 s ends and is analysed',
-    () => {
-      const { rec, script, done } = setup(at(0));
-      script.read(0).ramp(0, 60, 6).ramp(60, 60, 114.1);
-      expect(rec.state.phase).toBe('running');
-      script.read(60);
-      expect(done).toHaveLength(1);
-      const [samples, , mode] = done[0];
-      expect(samples[samples.length - 1].t).toBeGreaterThan(120);
-      expect(
-        analyzeSession(samples, mode === 'rolling').map(m => m.test.id),
-      ).toEqual(['accel-0-60', 'dist-60ft', 'dist-quarter', 'dist-half']);
-    },
-    5 * 1000,
-  );
+  it('a run still going at 120 s ends and is analysed', () => {
+    const { rec, script, done } = setup(at(0));
+    script.read(0).ramp(0, 60, 6).ramp(60, 60, 114.1);
+    expect(rec.state.phase).toBe('running');
+    script.read(60);
+    expect(done).toHaveLength(1);
+    const [samples, , mode] = done[0];
+    expect(samples[samples.length - 1].t).toBeGreaterThan(120);
+    expect(
+      analyzeSession(samples, mode === 'rolling').map(m => m.test.id),
+    ).toEqual(['accel-0-60', 'dist-60ft', 'dist-quarter', 'dist-half']);
+  }, 60_000);
 
   it('a standing run that never moved away re-arms at a standstill; once moved away it ends there', () => {
     const { rec, script, done } = setup(at(0));

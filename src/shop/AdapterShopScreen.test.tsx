@@ -108,9 +108,9 @@ async function verifiedBefore(): Promise<void> {
 }
 
 /** A verified phone, the form filled and submitted: the order answered, on "pay". */
-async function toPayment(): Promise<void> {
+async function toPayment(from: 'check' | 'settings' = 'check'): Promise<void> {
   await verifiedBefore();
-  await openForm();
+  await openForm(from);
   fill(DRAFT);
   fireEvent.press(submitButton());
   await until(() => here('Card details'), 'the payment step');
@@ -275,10 +275,13 @@ describe('the delivery form', () => {
 });
 
 describe('paying', () => {
-  it(
-    'a payment that goes through leads to "Order placed", and "Done" leaves the shop',
-    async () => {
-      await toPayment();
+  it.each<['check' | 'settings', string, string[]]>([
+    ['check', 'Bluetooth', ['AdapterCheck', 'Bluetooth']],
+    ['settings', 'Settings', ['Main']],
+  ])(
+    'opened from the %s, a payment that goes through leads to "Order placed", and "Done" leaves the shop for %s',
+    async (from, shown, after) => {
+      await toPayment(from);
       fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
       act(() => kit.lastRun!.resolve());
       await screen.findByText('Order placed');
@@ -290,7 +293,8 @@ describe('paying', () => {
       expect(here('Get an adapter')).toBe(false);
       fireEvent.press(screen.getByRole('button', { name: 'Done' }));
       await act(async () => {});
-      expect(stack()).toEqual(['AdapterCheck', 'Bluetooth']);
+      expect(stack()).toEqual(after);
+      expect(shell!.nav.getCurrentRoute()?.name).toBe(shown);
     },
     LONG,
   );

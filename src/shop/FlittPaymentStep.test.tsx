@@ -2,7 +2,9 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  absentPaymentKit,
   PaymentKitProvider,
+  type PaymentKit,
   type PaymentWebView,
 } from '../platform/paymentKit';
 import {
@@ -40,15 +42,18 @@ async function show({
   googlePay = false,
   card = 'valid',
   lang,
+  use = kit,
 }: {
   googlePay?: FakeGooglePay;
   card?: FakeCardState;
   lang?: 'ka';
+  /** The kit the step is given; the fake by default. */
+  use?: PaymentKit;
 } = {}): Promise<void> {
   kit.googlePay = googlePay;
   kit.card = card;
   const view = await renderKit(
-    <PaymentKitProvider kit={kit}>
+    <PaymentKitProvider kit={use}>
       <FlittPaymentStep
         token={TOKEN}
         merchantId={MERCHANT}
@@ -267,6 +272,35 @@ describe('a payment run', () => {
     expect(failed).toHaveBeenCalledWith(
       'შეამოწმეთ ბარათის ნომერი, მოქმედების ვადა და CVV.',
     );
+  });
+});
+
+describe('the kit of a build without the provider', () => {
+  it.each<[string, () => PaymentKit, string]>([
+    ['its fields give no card', () => absentPaymentKit, CARD_CHECK_MESSAGE],
+    [
+      'its client rejects a valid card',
+      () => ({ ...absentPaymentKit, CardFields: kit.CardFields }),
+      PAYMENT_DECLINED_MESSAGE,
+    ],
+  ])(
+    'offers no Google Pay, and Pay only fails: %s',
+    async (_case, absent, message) => {
+      await show({ use: absent() });
+      expect(screen.queryByText('Pay with Google Pay')).toBeNull();
+      fireEvent.press(payButton());
+      await flush();
+      expect(failed.mock.calls).toEqual([[message]]);
+      expect(paid).not.toHaveBeenCalled();
+      expect(disabled(payButton())).toBe(false);
+    },
+  );
+
+  it('its card fields take no typing', async () => {
+    await show({ use: absentPaymentKit });
+    for (const caption of ['Card number', 'Expiry', 'CVV']) {
+      expect(screen.getByLabelText(caption).props.editable).toBe(false);
+    }
   });
 });
 
