@@ -6,6 +6,7 @@ import { keyValueStore, setKeyValueStore } from '../platform/keyValueStore';
 import { MemoryKeyValueStore } from '../platform/testing/memoryKeyValueStore';
 import { DynoProvider, useDyno } from './DynoProvider';
 import { profileMassKg, type DynoProfile, type DynoRun } from './store';
+import { RUN_FIELDS } from './testing/views';
 
 const RUNS = 'orvantis:dyno-runs-by-vin';
 const PROFILES = 'orvantis:dyno-profiles-by-vin';
@@ -192,29 +193,7 @@ describe('runs', () => {
     );
     await waitFor(() => expect(posts()).toHaveLength(2));
     await flush();
-    const full = [
-      'id',
-      'ts',
-      'returnSamples',
-      'pairSpreadPct',
-      'peakHp',
-      'peakKw',
-      'peakWhp',
-      'peakTorque',
-      'rpmAtPeakHp',
-      'rpmAtPeakTorque',
-      'curve',
-      'massKg',
-      'drivetrain',
-      'drivetrainLoss',
-      'correction',
-      'speedScale',
-      'gradePct',
-      'confidence',
-      'samples',
-      'source',
-      'battery',
-    ];
+    const full = RUN_FIELDS;
     const single = full.filter(
       k => !['returnSamples', 'pairSpreadPct', 'speedScale'].includes(k),
     );

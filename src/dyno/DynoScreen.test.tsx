@@ -25,6 +25,7 @@ import { DynoProvider, useDyno, type DynoContextValue } from './DynoProvider';
 import { DynoScreen } from './DynoScreen';
 import { MOCK_PULL_DELAY_MS } from './flow';
 import type { DynoRun } from './store';
+import { RUN_FIELDS } from './testing/views';
 
 // The dyno flow on the real recorder, analysis and store, over scripted readings that a fake
 // link gives as it would: a new reading of each channel every 100 ms. In demo mode the
@@ -587,29 +588,7 @@ describe('finished pulls', () => {
 
 describe('saving', () => {
   const keys = (run: object) => Object.keys(run);
-  const ORDER = [
-    'id',
-    'ts',
-    'returnSamples',
-    'pairSpreadPct',
-    'peakHp',
-    'peakKw',
-    'peakWhp',
-    'peakTorque',
-    'rpmAtPeakHp',
-    'rpmAtPeakTorque',
-    'curve',
-    'massKg',
-    'drivetrain',
-    'drivetrainLoss',
-    'correction',
-    'speedScale',
-    'gradePct',
-    'confidence',
-    'samples',
-    'source',
-    'battery',
-  ];
+  const ORDER = RUN_FIELDS;
 
   it('a pair is saved once, in field order, with the mass of the moment of saving', async () => {
     const view = await renderDyno({ transport: 'mock' });

@@ -14,6 +14,7 @@ import {
 } from './analysis';
 import type { PullSample } from './pull';
 import { linearPull, powerPull } from './testing/pulls';
+import { RESULT_FIELDS } from './testing/views';
 
 const HP = 745.699872;
 const FWD: DynoOptions = { massKg: 1500, drivetrain: 'fwd' };
@@ -434,19 +435,7 @@ describe('analyzeDyno rejections', () => {
   });
 
   it('orders the fields of a valid result as a saved run keeps them', () => {
-    expect(Object.keys(analyzeDyno(good, FWD))).toEqual([
-      'valid',
-      'peakHp',
-      'peakKw',
-      'peakWhp',
-      'peakTorque',
-      'rpmAtPeakHp',
-      'rpmAtPeakTorque',
-      'curve',
-      'drivetrainLoss',
-      'correction',
-      'confidence',
-    ]);
+    expect(Object.keys(analyzeDyno(good, FWD))).toEqual(RESULT_FIELDS);
   });
 });
 

@@ -14,6 +14,7 @@ import {
 } from './pair';
 import type { PullSample } from './pull';
 import { linearPull, powerPull, type PowerPullSpec } from './testing/pulls';
+import { RESULT_FIELDS } from './testing/views';
 
 const HP = 745.699872;
 const FWD: DynoOptions = { massKg: 1500, drivetrain: 'fwd' };
@@ -69,20 +70,7 @@ describe('analyzeDynoPair', () => {
     expect(pair.peakKw).toBeCloseTo((pair.peakHp * HP) / 1000, 9);
     expect(pair.peakWhp).toBeCloseTo(pair.peakHp * (1 - 0.14), 9);
     expect(pair.drivetrainLoss).toBe(0.14);
-    expect(Object.keys(pair)).toEqual([
-      'valid',
-      'peakHp',
-      'peakKw',
-      'peakWhp',
-      'peakTorque',
-      'rpmAtPeakHp',
-      'rpmAtPeakTorque',
-      'curve',
-      'drivetrainLoss',
-      'correction',
-      'confidence',
-      'pairSpreadPct',
-    ]);
+    expect(Object.keys(pair)).toEqual([...RESULT_FIELDS, 'pairSpreadPct']);
   });
 
   it('gives "low" for a spread of 26.09 %, whatever the pulls', () => {

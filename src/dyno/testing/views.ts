@@ -48,3 +48,43 @@ export function dynoRun(id: string, over: Partial<DynoRun> = {}): DynoRun {
     ...over,
   };
 }
+
+/** The fields of a valid analysis result, in the order a saved run keeps them. */
+export const RESULT_FIELDS: readonly string[] = [
+  'valid',
+  'peakHp',
+  'peakKw',
+  'peakWhp',
+  'peakTorque',
+  'rpmAtPeakHp',
+  'rpmAtPeakTorque',
+  'curve',
+  'drivetrainLoss',
+  'correction',
+  'confidence',
+];
+
+/** The fields of a saved paired run, in the order it is stored and sent. */
+export const RUN_FIELDS: readonly string[] = [
+  'id',
+  'ts',
+  'returnSamples',
+  'pairSpreadPct',
+  'peakHp',
+  'peakKw',
+  'peakWhp',
+  'peakTorque',
+  'rpmAtPeakHp',
+  'rpmAtPeakTorque',
+  'curve',
+  'massKg',
+  'drivetrain',
+  'drivetrainLoss',
+  'correction',
+  'speedScale',
+  'gradePct',
+  'confidence',
+  'samples',
+  'source',
+  'battery',
+];
