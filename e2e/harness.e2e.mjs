@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { findCutTexts, startApp } from './harness.mjs';
+import { findCutTexts, startApp, tapUntil } from './harness.mjs';
 
-// The cut-text check that every screen's browser test relies on, on a page of known cases.
+// The harness's own checks that every screen's browser test relies on, on pages of known cases.
 
 const PAGE = `<!doctype html><body style="margin:0;width:360px;font:14px sans-serif">
   <div style="width:80px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis">ellipsis cuts this long line</div>
@@ -38,6 +38,53 @@ test('findCutTexts reports each kind of cut, and nothing that fits or may be cut
         'past the screen\'s edge: "off the screen"',
       ].sort(),
     );
+  } finally {
+    await app.close();
+  }
+});
+
+// A row arriving under the press moves the button before the release: the first click falls
+// on the row, and only the second opens the next screen.
+const MOVING = `<!doctype html><body style="margin:0;font:14px sans-serif">
+  <div id="rows"></div>
+  <div id="go" style="height:40px;width:200px;background:#0ff">Continue</div>
+  <div id="next" style="display:none">Next screen</div>
+  <script>
+    // A block of its own: the next page set on the same window declares these again.
+    {
+    let presses = 0;
+    const go = document.getElementById('go');
+    go.addEventListener('pointerdown', () => {
+      presses += 1;
+      if (presses === 1) {
+        document.getElementById('rows').innerHTML = '<div style="height:80px">Fuel</div>';
+      }
+    });
+    go.addEventListener('click', () => {
+      go.style.display = 'none';
+      document.getElementById('next').style.display = 'block';
+    });
+    window.presses = () => presses;
+    }
+  </script>
+</body>`;
+
+test('tapUntil taps again when a moving button missed the first tap, and only then', async () => {
+  const app = await startApp();
+  try {
+    const { page } = app;
+    await page.setContent(MOVING);
+    const go = page.getByText('Continue', { exact: true });
+    const next = page.getByText('Next screen', { exact: true });
+    await tapUntil(go, next, { again: 500 });
+    assert.equal(await page.evaluate(() => window.presses()), 2);
+
+    // A tap that works is not repeated, and a target that never leads on fails in time.
+    await page.setContent(MOVING.replace('presses === 1', 'false'));
+    await tapUntil(go, next, { again: 500 });
+    assert.equal(await page.evaluate(() => window.presses()), 1);
+    await page.setContent(MOVING.replace("go.style.display = 'none';", 'return;'));
+    await assert.rejects(tapUntil(go, next, { timeout: 1500, again: 500 }), /Timeout/);
   } finally {
     await app.close();
   }

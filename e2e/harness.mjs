@@ -213,33 +213,69 @@ export async function enterDemo(
     if (await stop('adapter-check')) {
       return;
     }
-    await yes.click();
+    await tapUntil(yes, icon);
   }
   await icon.waitFor({ timeout: 30000 });
   if (await stop('bluetooth')) {
     return;
   }
-  for (let i = 0; i < 10; i++) {
-    await icon.click();
-  }
   const choice = page.getByText(car, { exact: false }).first();
-  await choice.waitFor({ timeout: 30000 });
+  // Ten taps must come within the switch's few seconds; a busy machine can be slower.
+  for (let round = 1; ; round++) {
+    for (let i = 0; i < 10; i++) {
+      await icon.click();
+    }
+    try {
+      await choice.waitFor({ timeout: 10000 });
+      break;
+    } catch (e) {
+      if (round === 3) {
+        throw e;
+      }
+    }
+  }
   if (await stop('demo-cars')) {
     return;
   }
-  await choice.click();
-  await page.getByText(road.connected).waitFor({ timeout: 30000 });
+  const connected = page.getByText(road.connected);
+  // The connecting card names the car as well: only a tap long without effect is repeated.
+  await tapUntil(choice, connected, { again: 15000 });
   await page.getByText('VIN', { exact: true }).first().waitFor({ timeout: 30000 });
   if (await stop('connected')) {
     return;
   }
-  await page.getByText(road.connected).click();
-  await page.getByText(road.withCar).waitFor({ timeout: 30000 });
+  const withCar = page.getByText(road.withCar);
+  await tapUntil(connected, withCar);
   if (await stop('vehicle')) {
     return;
   }
-  await page.getByText(road.withCar).click();
-  await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
+  await tapUntil(withCar, page.getByTestId('tab-bar'));
+}
+
+/**
+ * Taps `target`, then waits for `next` to show; taps again while `target` is still there.
+ * The car's data arrives a piece at a time and each piece can grow the screen: a tap whose
+ * release lands after a row has moved the button falls beside it, and on the web nothing
+ * happens, as when a person's tap misses and they tap again.
+ */
+export async function tapUntil(target, next, { timeout = 30000, again = 3000 } = {}) {
+  const end = Date.now() + timeout;
+  const left = () => Math.max(1, end - Date.now());
+  await target.click({ timeout: left() });
+  for (;;) {
+    try {
+      await next.waitFor({ timeout: Math.min(again, left()) });
+      return;
+    } catch (e) {
+      if (Date.now() >= end) {
+        throw e;
+      }
+    }
+    if (await target.isVisible()) {
+      // Gone by now if the first tap took effect late.
+      await target.click({ timeout: Math.min(2000, left()) }).catch(() => {});
+    }
+  }
 }
 
 /**
