@@ -12,7 +12,7 @@ import { TEST_BY_ID } from './perfTests';
 import { usePerformance } from './PerformanceProvider';
 import { GroupLabel, accentColor } from './pieces';
 import { formatDelta, type PerfRun } from './runStore';
-import { BackButton, partStyles } from './screenParts';
+import { BackButton, RowFigure, RowTitles, partStyles } from './screenParts';
 import {
   WEEK_MS,
   countSince,
@@ -254,15 +254,9 @@ function RunRow({
       <View
         style={[styles.rail, { backgroundColor: accentColor(test.category) }]}
       />
-      <View style={styles.rowText}>
-        <Text style={styles.rowLabel}>{label}</Text>
-        <Text style={styles.rowSub}>{trap + formatAgo(run.ts, t)}</Text>
-      </View>
+      <RowTitles label={label} sub={trap + formatAgo(run.ts, t)} />
       <View style={styles.rowRight}>
-        <View style={styles.rowValueLine}>
-          <Mono style={styles.rowValue}>{shown.value}</Mono>
-          {shown.unit ? <Text style={styles.rowUnit}>{shown.unit}</Text> : null}
-        </View>
+        <RowFigure value={shown.value} unit={shown.unit} />
         {isBest ? (
           <Badge tone="green" style={styles.pb}>
             {t('PB')}
@@ -330,23 +324,7 @@ const styles = StyleSheet.create({
   rowRule: { borderTopWidth: 1, borderTopColor: colors.border },
   rowHeld: { backgroundColor: colors.surface2 },
   rail: { width: 3, alignSelf: 'stretch', borderRadius: 2 },
-  rowText: { flex: 1, minWidth: 0 },
-  rowLabel: {
-    fontFamily: fonts.ui,
-    fontSize: 14,
-    fontWeight: '600',
-    color: colors.text,
-  },
-  rowSub: {
-    marginTop: 2,
-    fontFamily: fonts.ui,
-    fontSize: 11.5,
-    color: colors.textDim,
-  },
   rowRight: { alignItems: 'flex-end', gap: 3 },
-  rowValueLine: { flexDirection: 'row', alignItems: 'baseline', gap: 2 },
-  rowValue: { fontSize: 16, fontWeight: '700', color: colors.text },
-  rowUnit: { fontFamily: fonts.ui, fontSize: 11, color: colors.textDim },
   pb: { paddingVertical: 1 },
   gap: { fontSize: 11, color: colors.amber },
 });

@@ -15,6 +15,8 @@ import {
   BackButton,
   ConditionTiles,
   ResultCaption,
+  RowFigure,
+  RowTitles,
   TraceCard,
   partStyles,
   shareQuietly,
@@ -179,10 +181,7 @@ export function MetricRow({
       style={[styles.row, last ? null : styles.rowRule]}
       testID={`metric-${test.id}`}
     >
-      <View style={styles.rowText}>
-        <Text style={styles.rowLabel}>{t(test.label)}</Text>
-        <Text style={styles.rowSub}>{sub}</Text>
-      </View>
+      <RowTitles label={t(test.label)} sub={sub} />
       {isNewBest(result, prev) ? (
         <Badge
           tone="green"
@@ -192,10 +191,7 @@ export function MetricRow({
         </Badge>
       ) : null}
       <View style={styles.rowValueBox}>
-        <View style={styles.rowValueLine}>
-          <Mono style={styles.rowValue}>{shown.value}</Mono>
-          {shown.unit ? <Text style={styles.rowUnit}>{shown.unit}</Text> : null}
-        </View>
+        <RowFigure value={shown.value} unit={shown.unit} />
         {gap ? <Mono style={styles.gap}>{gap}</Mono> : null}
       </View>
     </View>
@@ -231,22 +227,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   rowRule: { borderBottomWidth: 1, borderBottomColor: colors.border },
-  rowText: { flex: 1, minWidth: 0 },
-  rowLabel: {
-    fontFamily: fonts.ui,
-    fontSize: 14,
-    fontWeight: '600',
-    color: colors.text,
-  },
-  rowSub: {
-    marginTop: 2,
-    fontFamily: fonts.ui,
-    fontSize: 11.5,
-    color: colors.textDim,
-  },
   rowValueBox: { alignItems: 'flex-end' },
-  rowValueLine: { flexDirection: 'row', alignItems: 'baseline', gap: 2 },
-  rowValue: { fontSize: 16, fontWeight: '700', color: colors.text },
-  rowUnit: { fontFamily: fonts.ui, fontSize: 11, color: colors.textDim },
   gap: { marginTop: 2, fontSize: 11, color: colors.amber },
 });

@@ -1,7 +1,7 @@
 // Pieces that several performance screens draw alike: the back button, the header caption
 // with the run's age and feed, the live banners, speed ring and tiles, "Abort run", the speed
-// trace card, the row of conditions under a result, and the share sheet that never fails
-// towards the screen.
+// trace card, the row of conditions under a result, the title and figure of a result row,
+// and the share sheet that never fails towards the screen.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { upperCase, useT } from '../i18n';
@@ -215,6 +215,38 @@ export function ConditionTiles({
   );
 }
 
+/** A result row's name over its detail line, taking the room the figure leaves. */
+export function RowTitles({
+  label,
+  sub,
+}: {
+  label: string;
+  sub: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.rowText}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowSub}>{sub}</Text>
+    </View>
+  );
+}
+
+/** A result row's figure: "6.21" and its unit on one baseline. */
+export function RowFigure({
+  value,
+  unit,
+}: {
+  value: string;
+  unit: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.rowValueLine}>
+      <Mono style={styles.rowValue}>{value}</Mono>
+      {unit ? <Text style={styles.rowUnit}>{unit}</Text> : null}
+    </View>
+  );
+}
+
 /** Hands a text to the share sheet; a sheet that fails or is dismissed changes nothing. */
 export function shareQuietly(text: string): void {
   try {
@@ -288,4 +320,20 @@ const styles = StyleSheet.create({
   axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
   axisText: { fontSize: 10, color: colors.textMute },
   tiles: { flexDirection: 'row', gap: 8 },
+  rowText: { flex: 1, minWidth: 0 },
+  rowLabel: {
+    fontFamily: fonts.ui,
+    fontSize: 14,
+    fontWeight: '600',
+    color: colors.text,
+  },
+  rowSub: {
+    marginTop: 2,
+    fontFamily: fonts.ui,
+    fontSize: 11.5,
+    color: colors.textDim,
+  },
+  rowValueLine: { flexDirection: 'row', alignItems: 'baseline', gap: 2 },
+  rowValue: { fontSize: 16, fontWeight: '700', color: colors.text },
+  rowUnit: { fontFamily: fonts.ui, fontSize: 11, color: colors.textDim },
 });
